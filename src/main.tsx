@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core'
+import { createRoot } from 'react-dom/client'
+import { MyApp } from '@/main/MyApp'
+import { installPlatform } from '@/platform/registry'
+
+async function start() {
+  if (Capacitor.isNativePlatform()) {
+    const { nativePlatform } = await import('@/platform/nativePlatform')
+    installPlatform(nativePlatform())
+  } else {
+    const { webPlatform } = await import('@/platform/webPlatform')
+    installPlatform(webPlatform())
+  }
+  const root = document.getElementById('root')
+  if (root) createRoot(root).render(<MyApp />)
+}
+
+void start()

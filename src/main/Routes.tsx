@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import type { RouteResolver } from './navigator/Navigator'
+import { firstValue, parseRoutePath } from './routeQuery'
+import type { RouteQuery } from './routeQuery'
+
+type Handler = (query: RouteQuery) => ReactNode
+
+/** A route-table router: exact paths to page builders. */
+export class Router {
+  private handlers = new Map<string, Handler>()
+
+  define(path: string, handler: Handler): void {
+    this.handlers.set(path, handler)
+  }
+
+  get paths(): string[] {
+    return [...this.handlers.keys()]
+  }
+
+  /** The page for a path with its query, or null when the path is not in the table. */
+  resolve: RouteResolver = (full) => {
+    const { path, query } = parseRoutePath(full)
+    const handler = this.handlers.get(path)
+    return handler ? handler(query) : null
+  }
+}
+
+function detailValues(q: RouteQuery) {
+  return {
+    detailsworkint: firstValue(q, 'detailsworkint'),
+    detailsworkname: firstValue(q, 'detailsworkname'),
+  }
+}
+
+export const Routes = {
+  root: '/',
+  tabs: '/tabs',
+  login: '/login',
+  addword: '/addword',
+  detailswork: 'detailswork',
+  detailsworkout: 'detailsworkout',
+  handlework: 'handlework',
+  feedbackwork: 'feedbackwork',
+  transferwork: 'transferwork',
+  homedynamicwork: 'homedynamicwork',
+  homesearch: 'homesearch',
+  mineprecauions: 'mineprecauions',
+  minedetailed: 'minedetailed',
+  minechang: 'minechang',
+  homeworkone: 'homeworkone',
+  homeworktwo: 'homeworktwo',
+  homeworkthree: 'homeworkthree',
+  homeworktour: 'homeworktour',
+  stapage: 'stapage',
+  stapageout: 'stapageout',
+  messagePage: 'MessagePage',
+  changworkpag: 'changworkpag',
+  mineserverobjectspage: 'mineserverobjectspage',
+  webviewpage: 'webviewpage',
+
+  router: new Router(),
+
+  configureRoutes(router: Router): void {
+    const simple = (path: string, title: string) =>
+      router.define(path, () => <PlaceholderPage title={title} />)
+
+    router.define(Routes.root, () => <PlaceholderPage title="工单管理" />)
+    router.define(Routes.tabs, () => <PlaceholderPage title="首页" />)
+    router.define(Routes.login, () => <PlaceholderPage title="登录" />)
+    router.define(Routes.addword, (q) => (
+      <PlaceholderPage title="新建工单" values={{ addwordtype: firstValue(q, 'addwordtype') }} />
+    ))
+    router.define(Routes.detailswork, (q) => (
+      <PlaceholderPage title="工单详情" values={detailValues(q)} />
+    ))
+    router.define(Routes.detailsworkout, (q) => (
+      <PlaceholderPage title="工单详情" values={detailValues(q)} />
+    ))
+    router.define(Routes.handlework, (q) => (
+      <PlaceholderPage
+        title="处理人"
+        values={{
+          detailsworkint: firstValue(q, 'detailsworkint'),
+          hanlename: q.get('hanlename') ?? [],
+        }}
+      />
+    ))
+    router.define(Routes.feedbackwork, (q) => (
+      <PlaceholderPage title="反馈" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
+    ))
+    router.define(Routes.transferwork, (q) => (
+      <PlaceholderPage title="转单" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
+    ))
+    simple(Routes.homedynamicwork, '工单动态')
+    simple(Routes.homesearch, '搜索')
+    simple(Routes.mineprecauions, '注意事项')
+    simple(Routes.minedetailed, '个人设置')
+    simple(Routes.minechang, '修改密码')
+    simple(Routes.homeworkone, '待审核')
+    simple(Routes.homeworktwo, '待接单')
+    simple(Routes.homeworkthree, '服务中')
+    simple(Routes.homeworktour, '待评价')
+    simple(Routes.stapage, '统计')
+    simple(Routes.stapageout, '统计')
+    simple(Routes.messagePage, '消息')
+    simple(Routes.changworkpag, '编辑工单')
+    simple(Routes.mineserverobjectspage, '服务单位')
+    router.define(Routes.webviewpage, (q) => (
+      <PlaceholderPage
+        title={firstValue(q, 'title') ?? ''}
+        values={{ url: firstValue(q, 'url') }}
+      />
+    ))
+  },
+}

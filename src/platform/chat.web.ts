@@ -1,0 +1,5 @@
+import type { ChatService } from './chat'
+
+export function webChat(): ChatService {
+  return { login: async () => {}, logout: async () => {} }
+}

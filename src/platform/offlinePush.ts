@@ -1,0 +1,4 @@
+// Chat offline-push interface; filled in together with its stand-in relay.
+export interface OfflinePush {
+  clearAll(): Promise<void>
+}

@@ -1,0 +1,5 @@
+import type { OfflinePush } from './offlinePush'
+
+export function webOfflinePush(): OfflinePush {
+  return { clearAll: async () => {} }
+}

@@ -1,0 +1,10 @@
+import type { Preferences } from './preferences'
+
+export function webPreferences(storage: Storage = window.localStorage): Preferences {
+  return {
+    loaded: Promise.resolve(),
+    get: async (key) => storage.getItem(key),
+    set: async (key, value) => storage.setItem(key, value),
+    remove: async (key) => storage.removeItem(key),
+  }
+}

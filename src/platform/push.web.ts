@@ -1,0 +1,5 @@
+import type { PushClient } from './push'
+
+export function webPush(): PushClient {
+  return { bindAccount: async () => {}, unbindAccount: async () => {} }
+}
