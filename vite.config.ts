@@ -14,12 +14,19 @@ const proxy = {
   '/uploads': SERVER,
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build:
+    mode === 'harness'
+      ? {
+          target: 'es2022',
+          outDir: 'dist-harness',
+          rollupOptions: { input: fileURLToPath(new URL('./harness.html', import.meta.url)) },
+        }
+      : { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',
     globals: true,
@@ -27,4 +34,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: false,
   },
-})
+}))

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react'
+import { foundationCases } from './foundationCases'
+
+/** Every component case the harness can mount, by name. */
+export const harnessCases: Record<string, ComponentType> = {
+  ...foundationCases,
+}
