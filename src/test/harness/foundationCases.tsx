@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile'
+import { useState } from 'react'
 import type { ComponentType } from 'react'
 import { PeluAlertDialog, PeluDialogAction, alertText } from '@/base/PeluAlertDialog'
 import { LoadingDialog } from '@/customview/LoadingDialog'
@@ -63,4 +64,38 @@ function Dialogs() {
   )
 }
 
-export const foundationCases: Record<string, ComponentType> = { dialogs: Dialogs }
+function SecondPage() {
+  const nav = useNavigator()
+  return (
+    <div style={{ padding: 16 }}>
+      <p>第二页</p>
+      <Button onClick={() => nav.pop('refresh')}>保存并返回</Button>
+    </div>
+  )
+}
+
+function Navigation() {
+  const nav = useNavigator()
+  const [typed, setTyped] = useState('')
+  const [result, setResult] = useState('无')
+  return (
+    <div style={{ padding: 16, display: 'grid', gap: 8 }}>
+      <p>第一页</p>
+      <input aria-label="备注" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <Button
+        onClick={async () => {
+          const r = await nav.push(<SecondPage />)
+          setResult(typeof r === 'string' ? r : '无')
+        }}
+      >
+        打开第二页
+      </Button>
+      <p>返回结果: {result}</p>
+    </div>
+  )
+}
+
+export const foundationCases: Record<string, ComponentType> = {
+  dialogs: Dialogs,
+  navigation: Navigation,
+}

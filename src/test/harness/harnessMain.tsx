@@ -16,7 +16,9 @@ function Harness() {
   useEffect(() => {
     const name = new URLSearchParams(location.search).get('c') ?? ''
     const Case = harnessCases[name]
-    const offBack = platform().lifecycle.onBackButton(() => nav.back())
+    const { lifecycle } = platform()
+    nav.onExit = () => lifecycle.exit()
+    const offBack = lifecycle.onBackButton(() => nav.back())
     void nav.push(Case ? <Case /> : <p>没有这个用例: {name}</p>, { transition: 'none' })
     return offBack
   }, [nav])

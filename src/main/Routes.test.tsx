@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react'
+import { Navigator } from './navigator/Navigator'
+import { NavigatorView } from './navigator/NavigatorView'
+import { Router, Routes } from './Routes'
+
+const PATHS = [
+  '/',
+  '/tabs',
+  '/login',
+  '/addword',
+  'detailswork',
+  'detailsworkout',
+  'handlework',
+  'feedbackwork',
+  'transferwork',
+  'homedynamicwork',
+  'homesearch',
+  'mineprecauions',
+  'minedetailed',
+  'minechang',
+  'homeworkone',
+  'homeworktwo',
+  'homeworkthree',
+  'homeworktour',
+  'stapage',
+  'stapageout',
+  'MessagePage',
+  'changworkpag',
+  'mineserverobjectspage',
+  'webviewpage',
+]
+
+function open(path: string) {
+  const router = new Router()
+  Routes.configureRoutes(router)
+  const nav = new Navigator()
+  nav.setResolver(router.resolve)
+  render(<NavigatorView navigator={nav} />)
+  let opened = false
+  act(() => void (opened = nav.pushNamed(path)))
+  return { nav, opened }
+}
+
+describe('Routes', () => {
+  it('defines exactly the 24 paths, spelt as the app uses them', () => {
+    const router = new Router()
+    Routes.configureRoutes(router)
+    expect(router.paths.sort()).toEqual([...PATHS].sort())
+  })
+
+  it.each(PATHS)('resolves %s to a page', (path) => {
+    const router = new Router()
+    Routes.configureRoutes(router)
+    expect(router.resolve(path)).not.toBeNull()
+  })
+
+  it('matches paths exactly', () => {
+    const router = new Router()
+    Routes.configureRoutes(router)
+    expect(router.resolve('tabs')).toBeNull()
+    expect(router.resolve('/detailswork')).toBeNull()
+    expect(router.resolve('messagepage')).toBeNull()
+  })
+
+  it('hands the client detail page its decoded id and name', async () => {
+    open(
+      'detailsworkout?detailsworkint=12&detailsworktype=2&detailsworkname=%E7%BB%B4%E4%BF%AE&detailsworkstae=1',
+    )
+    expect(await screen.findByTestId('value-detailsworkint')).toHaveTextContent(
+      'detailsworkint: 12',
+    )
+    expect(screen.getByTestId('value-detailsworkname')).toHaveTextContent('detailsworkname: 维修')
+  })
+
+  it('hands the handle page every value of a repeated key', async () => {
+    open('handlework?detailsworkint=5&hanlename=A&hanlename=B')
+    expect(await screen.findByTestId('value-hanlename')).toHaveTextContent('hanlename: A,B')
+  })
+
+  it('gives a page null for a key that is missing', async () => {
+    open('detailsworkout?detailsworkint=7')
+    expect(await screen.findByTestId('value-detailsworkname')).toHaveTextContent(
+      'detailsworkname: null',
+    )
+  })
+
+  it('opens nothing for an unknown path', () => {
+    const { nav, opened } = open('nosuchpage')
+    expect(opened).toBe(false)
+    expect(nav.routes).toHaveLength(0)
+  })
+})
