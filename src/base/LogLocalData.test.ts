@@ -17,7 +17,8 @@ describe('LogLocalData', () => {
   })
 
   it('records consent as "unshow"', async () => {
-    const { preferences } = installFakePlatform()
+    const preferences = fakePreferences()
+    installFakePlatform({ preferences })
     LogLocalData.setCounter()
     await vi.waitFor(() => expect(preferences.data.get('key_counter')).toBe('unshow'))
   })

@@ -69,7 +69,7 @@ function SecondPage() {
   return (
     <div style={{ padding: 16 }}>
       <p>第二页</p>
-      <Button onClick={() => nav.pop('refresh')}>保存并返回</Button>
+      <Button onClick={() => void nav.pop('refresh')}>保存并返回</Button>
     </div>
   )
 }

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/customview/PlaceholderPage'
+
+export function ManagerStatistics() {
+  return <PlaceholderPage title="统计" back={false} />
+}

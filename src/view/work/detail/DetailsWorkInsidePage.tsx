@@ -1,0 +1,12 @@
+import { PlaceholderPage } from '@/customview/PlaceholderPage'
+
+/** The order's detail screen, opened with the order id and name as texts. */
+export function DetailsWorkInsidePage({
+  orderId,
+  orderName,
+}: {
+  orderId: string
+  orderName: string
+}) {
+  return <PlaceholderPage title="工单详情" values={{ id: orderId, name: orderName }} />
+}
