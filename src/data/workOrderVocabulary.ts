@@ -1,0 +1,201 @@
+/*
+ * The work-order vocabulary: the codes the server sends in order records and the texts they
+ * stand for. Screens take their labels from here rather than from literals of their own.
+ */
+
+/** Work-order `type`: 1 to 3 are service orders, 4 to 6 sales orders. */
+export const WORK_ORDER_TYPE = {
+  maintenance: 1,
+  repair: 2,
+  general: 3,
+  preSales: 4,
+  inSales: 5,
+  afterSales: 6,
+} as const
+export type WorkOrderType = (typeof WORK_ORDER_TYPE)[keyof typeof WORK_ORDER_TYPE]
+
+export const WORK_ORDER_TYPE_TEXT: Readonly<Record<WorkOrderType, string>> = {
+  1: '维保',
+  2: '维修',
+  3: '通用',
+  4: '售前',
+  5: '售中',
+  6: '售后',
+}
+
+export function isServiceOrder(type: number | undefined): boolean {
+  return type === 1 || type === 2 || type === 3
+}
+
+export function isSalesOrder(type: number | undefined): boolean {
+  return type === 4 || type === 5 || type === 6
+}
+
+/** Order `status`. A closed order (`isComplete` 1) tells by its status how it ended: 4, 5 or 6. */
+export const ORDER_STATUS = {
+  awaitingConfirmation: 0, // by the client, or by the approver
+  published: 1, // awaiting acceptance
+  accepted: 2,
+  inService: 3,
+  finished: 4, // awaiting evaluation
+  discarded: 5,
+  refused: 6, // refused in approval
+} as const
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+
+/** `isComplete` of an order. */
+export const IS_COMPLETE = { open: 0, closed: 1 } as const
+
+/** `priority` of an order. */
+export const PRIORITY = { urgent: 0, normal: 1 } as const
+export const PRIORITY_TEXT: Readonly<Record<number, string>> = { 0: '紧急', 1: '正常' }
+
+/** `meetingType` of a maintenance order. */
+export const MEETING_TYPE_TEXT: Readonly<Record<number, string>> = {
+  1: '总局',
+  2: '省局',
+  3: '市局',
+  4: '区局',
+  5: '外网连线',
+}
+
+/** Evaluation `Grade` of an order. */
+export const GRADE = { bad: 1, medium: 2, good: 3 } as const
+export const GRADE_TEXT: Readonly<Record<number, string>> = { 1: '差评', 2: '中评', 3: '好评' }
+
+/** Participation scope `round` of a sub-order. */
+export const ROUND = { full: 0, debugging: 1, maintenance: 2 } as const
+export const ROUND_TEXT: Readonly<Record<number, string>> = {
+  0: '全程参与',
+  1: '调试服务',
+  2: '维保服务',
+}
+
+/** The order's group chat, `imGroupStatus` (`iMGroupStatus` in list rows). */
+export const IM_GROUP_STATUS = { none: 0, active: 1, dissolved: 2 } as const
+
+/** `nodeType` of a progress node; the meeting node is the maintenance phase. */
+export const NODE_TYPE = { arrival: 0, debugging: 1, meeting: 2 } as const
+
+/** `statusCode` of a progress node. */
+export const NODE_STATUS = { ready: 1, running: 2, paused: 3, ended: 4 } as const
+
+/** `action` of a timeline line: what it shows besides its texts. */
+export const LOG_ACTION = { attachments: 1, subOrderLink: 8 } as const
+
+/** `logtrue` of a placeholder line made by the detail screen for a step still to come. */
+export const LOG_PLACEHOLDER = 1
+
+/** `attachType` of a picture attachment. */
+export const ATTACH_TYPE_PICTURE = 2
+
+export type AuditKind = 'transfer' | 'discard' | 'orderApproval'
+
+/** `type` of the detail record's pending request (`Audit`), which counts from 0. */
+export const AUDIT_TYPE = { transfer: 0, discard: 1, orderApproval: 2 } as const
+
+/** The pending request of a detail record; null when none is pending (`auditID` 0 or absent). */
+export function auditKind(audit: { auditID?: number; type?: number }): AuditKind | null {
+  if (!audit.auditID) return null
+  return kindOf(audit.type)
+}
+
+/** The pending request of a list row, whose `auditType` counts from 1 (0: none). */
+export function rowAuditKind(auditType: number | undefined): AuditKind | null {
+  return auditType === undefined ? null : kindOf(auditType - 1)
+}
+
+function kindOf(type: number | undefined): AuditKind | null {
+  if (type === AUDIT_TYPE.transfer) return 'transfer'
+  if (type === AUDIT_TYPE.discard) return 'discard'
+  if (type === AUDIT_TYPE.orderApproval) return 'orderApproval'
+  return null
+}
+
+/** `buttonType` of a list row or week-plan card: the action the server offers the user. */
+export const BUTTON_TYPE = { none: 0, confirm: 1, stageAction: 2, evaluate: 3 } as const
+
+/** The button texts of a week-plan card by `buttonType`; 0 shows none. */
+export const WEEK_PLAN_BUTTON_TEXT: Readonly<Record<number, string>> = {
+  1: '确定',
+  2: '反馈',
+  3: '评价',
+}
+
+/** Timeline `step` of a log line, and `maxStep`. */
+export const TIMELINE_STEP = {
+  published: 1,
+  accepted: 2,
+  debugging: 3,
+  maintenance: 4,
+  finished: 5,
+  evaluated: 6,
+} as const
+
+const TIMELINE_STEP_TEXT: Readonly<Record<number, string>> = {
+  1: '发布',
+  2: '接单',
+  3: '调试',
+  4: '维保',
+  5: '完成',
+  6: '评价',
+}
+
+/** The label of a timeline step; step 2 reads "审批" on an order that goes through an approver. */
+export function timelineStepText(
+  step: number | undefined,
+  isAuditOrder = false,
+): string | undefined {
+  if (step === TIMELINE_STEP.accepted && isAuditOrder) return '审批'
+  return step === undefined ? undefined : TIMELINE_STEP_TEXT[step]
+}
+
+/** Progress codes `desCode`. */
+export const DES_CODE = {
+  awaitingConfirmation: 1,
+  published: 2,
+  inService: 3,
+  arrived: 4,
+  debugging: 5,
+  debuggingPaused: 6,
+  debuggingDone: 7,
+  maintaining: 8,
+  maintenanceEnded: 9,
+  finished: 10,
+  discarded: 11,
+  refused: 12,
+} as const
+
+const DES_CODE_HEADER_TEXT: Readonly<Record<number, string>> = {
+  1: '等待确认，准备处理工单',
+  3: '已接单，正在服务中',
+  4: '到达现场，准备调试',
+  5: '调试进行中',
+  6: '本次调试结束',
+  7: '调试完成,准备维保',
+  8: '维保进行中',
+  9: '维保结束,等待维保总结',
+  10: '工单已完成',
+  11: '已作废',
+  12: '审批不通过',
+}
+
+/**
+ * The detail header's text for a progress code. Code 2 speaks to the person who published the
+ * order (`preparedByUserName` equal to the signed-in user's name) and names them to everyone else.
+ */
+export function desCodeHeaderText(
+  desCode: number | undefined,
+  preparedByUserName: string | undefined,
+  userName: string | undefined,
+): string {
+  if (desCode === DES_CODE.published) {
+    return preparedByUserName === userName
+      ? '您已发布工单,请等待接单'
+      : `${preparedByUserName ?? ''}已发布工单,请接单` // an unnamed publisher shows no "null"
+  }
+  return (desCode === undefined ? undefined : DES_CODE_HEADER_TEXT[desCode]) ?? '其他信息'
+}
+
+/** `gender` of a person. */
+export const GENDER_TEXT: Readonly<Record<number, string>> = { 0: '女', 1: '男' }

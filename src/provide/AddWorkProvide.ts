@@ -1,0 +1,135 @@
+import { create } from 'zustand'
+
+type Text =
+  | 'meetingtype'
+  | 'meetingtime'
+  | 'debugtime'
+  | 'starttime'
+  | 'endtime'
+  | 'receiver'
+  | 'manageruser'
+  | 'orderperson'
+  | 'contact'
+  | 'urgent'
+  | 'workname'
+  | 'workcontent'
+  | 'workremark'
+  | 'workcompany'
+type Flag = 'loginEnable' | 'loginEnable2' | 'loginEnable3'
+
+/** Form state of the create forms: the texts their rows show and the submit buttons' flags. */
+export type AddWorkProvide = { readonly [K in Text]: string } & {
+  readonly [K in Flag]: boolean
+} & {
+  setMeetingtype(text: string): void
+  setMeetingtime(text: string): void
+  setDebugtime(text: string): void
+  setStarttime(text: string): void
+  setEndtime(text: string): void
+  setReceiver(text: string): void
+  setManageruser(text: string): void
+  setOrderperson(text: string): void
+  setContact(text: string): void
+  setUrgent(text: string): void
+  setWorkname(text: string): void
+  setWorkcontent(text: string): void
+  setWorkremark(text: string): void
+  setWorkcompany(text: string): void
+  /** Another company empties the contact and orderer, except for a manager. */
+  changWorkCompany(text: string): void
+  loginBtnCanClick(): void
+  loginBtnCanClick2(): void
+  loginBtnCanClick3(): void
+}
+
+// Minimum lengths in UTF-16 code units. A sales order's name needs two characters, a service
+// order's one; `loginEnable2` is the sales form of a non-manager, who names an approver.
+const RULES: Record<Flag, Partial<Record<Text, number>>> = {
+  loginEnable: { workname: 1, orderperson: 2, contact: 2, urgent: 1, starttime: 2 },
+  loginEnable2: {
+    workcompany: 1,
+    urgent: 1,
+    starttime: 2,
+    endtime: 2,
+    workname: 2,
+    manageruser: 2,
+  },
+  loginEnable3: { workcompany: 1, urgent: 1, starttime: 2, endtime: 2, workname: 2 },
+}
+
+function meets(texts: Record<Text, string>, rule: Partial<Record<Text, number>>): boolean {
+  return Object.entries(rule).every(([key, min]) => texts[key as Text].length >= min)
+}
+
+const EMPTY: Record<Text, string> = {
+  meetingtype: '',
+  meetingtime: '',
+  debugtime: '',
+  starttime: '',
+  endtime: '',
+  receiver: '',
+  manageruser: '',
+  orderperson: '',
+  contact: '',
+  urgent: '',
+  workname: '',
+  workcontent: '',
+  workremark: '',
+  workcompany: '',
+}
+
+/**
+ * A fresh holder for one create form; each form makes its own, so two open forms never share
+ * texts. Every recompute notifies once; a text without a rule is stored with one notification.
+ */
+export function createAddWorkProvide({ isManager }: { isManager: boolean }) {
+  return create<AddWorkProvide>()((set, get) => {
+    // Stores `patch` and recomputes `flag` from the result, in one notification.
+    const recompute = (flag: Flag, patch: Partial<Record<Text, string>> = {}) =>
+      set((state) => ({ ...patch, [flag]: meets({ ...state, ...patch }, RULES[flag]) }))
+    const store = (key: Text) => (text: string) => set({ [key]: text })
+    const withAll = (key: Text) => (text: string) => {
+      recompute('loginEnable', { [key]: text })
+      recompute('loginEnable2')
+      recompute('loginEnable3')
+    }
+    const setOrderperson = (text: string) => recompute('loginEnable', { orderperson: text })
+    const changWorkCompany = (text: string) => {
+      if (text !== get().workcompany && !isManager) {
+        recompute('loginEnable', { contact: '' })
+        setOrderperson('')
+      }
+      set({})
+    }
+    return {
+      ...EMPTY,
+      loginEnable: false,
+      loginEnable2: false,
+      loginEnable3: false,
+      setMeetingtype: store('meetingtype'),
+      setMeetingtime: store('meetingtime'),
+      setDebugtime: store('debugtime'),
+      setReceiver: store('receiver'),
+      setWorkcontent: store('workcontent'),
+      setWorkremark: store('workremark'),
+      setStarttime: withAll('starttime'),
+      setEndtime: withAll('endtime'),
+      setUrgent: withAll('urgent'),
+      setWorkname: withAll('workname'),
+      setContact: (text) => recompute('loginEnable', { contact: text }),
+      setOrderperson,
+      setManageruser: (text) => recompute('loginEnable2', { manageruser: text }),
+      setWorkcompany: (text) => {
+        changWorkCompany(text)
+        recompute('loginEnable2', { workcompany: text })
+        recompute('loginEnable3')
+      },
+      changWorkCompany,
+      loginBtnCanClick: () => recompute('loginEnable'),
+      loginBtnCanClick2: () => recompute('loginEnable2'),
+      loginBtnCanClick3: () => recompute('loginEnable3'),
+    }
+  })
+}
+
+export type AddWorkProvideStore = ReturnType<typeof createAddWorkProvide>
