@@ -48,7 +48,7 @@ describe('PeluAlertDialog', () => {
     const nav = setup()
     act(() => alertText(nav, '消息'))
     const barrier = screen.getByRole('alertdialog').parentElement!
-    act(() => fireEvent.click(barrier))
+    act(() => void fireEvent.click(barrier))
     expect(screen.getByRole('alertdialog')).toBeInTheDocument()
   })
 

@@ -1,0 +1,180 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { defaultBaseUrl } from '@/config'
+import type { PhoneSystem } from '@/platform/device'
+import { platform } from '@/platform/registry'
+import { log, maskedText } from '@/utils/log'
+import { HttpCacheInterceptors, MAX_CACHE_AGE, MAX_CACHE_COUNT } from './HttpCacheInterceptors'
+import type { HttpAnswer, HttpInterceptor, HttpRequest } from './HttpInterceptor'
+import { HttpInterceptors } from './HttpInterceptors'
+import { HttpLogInterceptors } from './HttpLogInterceptors'
+import type { HttpMethod } from './HttpMethod'
+import { HttpResponse } from './HttpResponse'
+import { HttpTransformer } from './HttpTransformer'
+import { joinUrl, type QueryParams, withQuery } from './querySerializer'
+
+let liveBaseUrl: string = defaultBaseUrl
+
+/** The server address in use; screens put it before the server-relative paths of images. */
+export function serverBaseUrl(): string {
+  return liveBaseUrl
+}
+
+/**
+ * The `User-Agent` value for a phone system, or null where none may be set: browsers (and the
+ * web views the phone app runs in) refuse the header, so only a transport outside a page sends it.
+ */
+export function userAgentFor(system: PhoneSystem, inPage: boolean): string | null {
+  if (inPage) return null
+  if (system === 'ios') return 'Ios'
+  if (system === 'android') return 'Android'
+  return null
+}
+
+export interface RequestArgs {
+  /** The body: an object or list as JSON, FormData as multipart. */
+  readonly data?: unknown
+  readonly params?: QueryParams
+  /** Accepted for the callers' sake and ignored: no request carries extra options. */
+  readonly options?: unknown
+}
+
+function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) out[key] = String(value)
+  }
+  return out
+}
+
+/** The one HTTP client of the app: every request of every screen goes through `request`. */
+export class HttpUtil {
+  /** The GET cache's switch; nothing in the app turns it on. */
+  static CACHE_ENABLE = false
+  static readonly MAX_CACHE_AGE = MAX_CACHE_AGE
+  static readonly MAX_CACHE_COUNT = MAX_CACHE_COUNT
+
+  private static _instance: HttpUtil | null = null
+  private static firstBaseUrl: string | null = null
+
+  /** The server address at the client's creation; later address changes leave it as it was. */
+  static get BASE_URL(): string {
+    return (HttpUtil.firstBaseUrl ??= liveBaseUrl)
+  }
+
+  static getInstance(): HttpUtil {
+    return (HttpUtil._instance ??= new HttpUtil())
+  }
+
+  /** Sets the server address; requests sent from now on go there, no restart needed. */
+  static setBaseUrl(url: string): void {
+    liveBaseUrl = url
+  }
+
+  /** Tests only: forget the client and the address, as a restart would. */
+  static _resetForTests(): void {
+    HttpUtil._instance = null
+    HttpUtil.firstBaseUrl = null
+    HttpUtil.CACHE_ENABLE = false
+    liveBaseUrl = defaultBaseUrl
+  }
+
+  /** The transport. Tests put an in-memory adapter on it, so the whole chain still runs. */
+  readonly client: AxiosInstance
+  readonly cache: HttpCacheInterceptors
+  private readonly chain: HttpInterceptor[]
+  private readonly defaultHeaders: Readonly<Record<string, string>>
+  private logging = false
+
+  private constructor() {
+    const agent = userAgentFor(platform().device.system, typeof document !== 'undefined')
+    this.defaultHeaders = agent ? { 'User-Agent': agent } : {}
+    // Base URLs are joined by our own rule (`joinUrl`), so the transport gets whole URLs. The
+    // platform keeps cookies in its own jar.
+    this.client = axios.create({
+      timeout: 3000,
+      responseType: 'text',
+      transformRequest: [HttpTransformer.transformRequest],
+      transformResponse: [HttpTransformer.transformResponse],
+      validateStatus: (status) => status >= 200 && status < 300,
+      transitional: {
+        clarifyTimeoutError: true,
+        silentJSONParsing: true,
+        forcedJSONParsing: false,
+      },
+    })
+    this.cache = new HttpCacheInterceptors({ enabled: () => HttpUtil.CACHE_ENABLE })
+    this.chain = [new HttpInterceptors(serverBaseUrl), this.cache]
+    HttpUtil.firstBaseUrl ??= liveBaseUrl
+  }
+
+  /** Appends the logging link at the end of the chain; once is enough. */
+  openLog(): void {
+    if (this.logging) return
+    this.logging = true
+    this.chain.push(new HttpLogInterceptors())
+  }
+
+  /**
+   * Sends a request to the server and hands back its wrapped answer. Any failure reaches the
+   * caller unchanged, after the interceptors have told the user.
+   */
+  async request(
+    path: string,
+    method: HttpMethod,
+    { data, params }: RequestArgs = {},
+  ): Promise<HttpResponse> {
+    log.info(`请求参数 url=${path}参数data${maskedText(data)}参数params${maskedText(params)}`)
+    const answer = await this.send({
+      method,
+      url: joinUrl(liveBaseUrl, path),
+      params,
+      data,
+      headers: this.defaultHeaders,
+      extra: {},
+    })
+    const response =
+      answer.data instanceof HttpResponse
+        ? answer.data
+        : HttpResponse.of(answer.status, answer.data)
+    log.info(`数据返回 ${response.textWith(maskedText(response.data))}`)
+    return response
+  }
+
+  private async send(first: HttpRequest): Promise<HttpAnswer> {
+    let request = first
+    try {
+      for (const link of this.chain) {
+        const step = await link.onRequest(request)
+        if (step.kind === 'resolve') return step.answer
+        request = step.request
+      }
+      let answer = await this.dispatch(request)
+      for (const link of this.chain) answer = await link.onResponse(answer)
+      return answer
+    } catch (error) {
+      for (const link of this.chain) {
+        try {
+          await link.onError(error, request)
+        } catch (fault) {
+          log.error('error interceptor failed', fault)
+        }
+      }
+      throw error
+    }
+  }
+
+  private async dispatch(request: HttpRequest): Promise<HttpAnswer> {
+    const response = await this.client.request<unknown>({
+      method: request.method,
+      url: withQuery(request.url, request.params),
+      data: request.data,
+      headers: { ...request.headers },
+    })
+    return {
+      status: response.status,
+      headers: plainHeaders(response.headers),
+      data: response.data,
+      request,
+    }
+  }
+}
