@@ -5,8 +5,8 @@ const BASE = '/api/v1/Users'
 
 /** Requests of the `Users` controller; each resolves to the decoded answer body. */
 export const Users = {
-  /** Answer: `zefUser`. All three values travel as texts. */
-  login: async (account: string, password: string, IMEI: string) =>
+  /** Answer: `zefUser`. All three values travel as texts; `IMEI` is null before the device id is known. */
+  login: async (account: string, password: string, IMEI: string | null) =>
     call(`${BASE}/Login`, HttpMethod.post, { data: { account, password, IMEI } }),
 
   /** Answer: `GetOutSideUserInfo`; `projectId` is the chosen company (a client's own `unit`). */

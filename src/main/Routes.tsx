@@ -1,10 +1,19 @@
-import type { ReactNode } from 'react'
+import { lazy, type ReactNode } from 'react'
 import { PlaceholderPage } from '@/customview/PlaceholderPage'
 import type { RouteResolver } from './navigator/Navigator'
 import { firstValue, parseRoutePath } from './routeQuery'
 import type { RouteQuery } from './routeQuery'
 
 type Handler = (query: RouteQuery) => ReactNode
+
+const SplashPage = lazy(() => import('./SplashPage').then((m) => ({ default: m.SplashPage })))
+const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })))
+const LoginPage = lazy(() =>
+  import('@/view/login/LoginPage').then((m) => ({ default: m.LoginPage })),
+)
+const WebViewPage = lazy(() =>
+  import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
+)
 
 /** A route-table router: exact paths to page builders. */
 export class Router {
@@ -65,9 +74,9 @@ export const Routes = {
     const simple = (path: string, title: string) =>
       router.define(path, () => <PlaceholderPage title={title} />)
 
-    router.define(Routes.root, () => <PlaceholderPage title="工单管理" />)
-    router.define(Routes.tabs, () => <PlaceholderPage title="首页" />)
-    router.define(Routes.login, () => <PlaceholderPage title="登录" />)
+    router.define(Routes.root, () => <SplashPage />)
+    router.define(Routes.tabs, () => <Tabs />)
+    router.define(Routes.login, () => <LoginPage />)
     router.define(Routes.addword, (q) => (
       <PlaceholderPage title="新建工单" values={{ addwordtype: firstValue(q, 'addwordtype') }} />
     ))
@@ -107,10 +116,7 @@ export const Routes = {
     simple(Routes.changworkpag, '编辑工单')
     simple(Routes.mineserverobjectspage, '服务单位')
     router.define(Routes.webviewpage, (q) => (
-      <PlaceholderPage
-        title={firstValue(q, 'title') ?? ''}
-        values={{ url: firstValue(q, 'url') }}
-      />
+      <WebViewPage url={firstValue(q, 'url') ?? ''} title={firstValue(q, 'title') ?? ''} />
     ))
   },
 }

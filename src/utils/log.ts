@@ -57,9 +57,15 @@ export function maskedText(value: unknown): string {
 let enabled = import.meta.env?.MODE !== 'test'
 
 export const log = {
-  info: (...args: unknown[]) => enabled && console.info(...args.map((a) => mask(a))),
-  warn: (...args: unknown[]) => enabled && console.warn(...args.map((a) => mask(a))),
-  error: (...args: unknown[]) => enabled && console.error(...args.map((a) => mask(a))),
+  info: (...args: unknown[]): void => {
+    if (enabled) console.info(...args.map((a) => mask(a)))
+  },
+  warn: (...args: unknown[]): void => {
+    if (enabled) console.warn(...args.map((a) => mask(a)))
+  },
+  error: (...args: unknown[]): void => {
+    if (enabled) console.error(...args.map((a) => mask(a)))
+  },
   /** Tests switch the console on to read what would be printed. */
   setEnabled: (on: boolean) => void (enabled = on),
 }

@@ -1,0 +1,239 @@
+import { Popup } from 'antd-mobile'
+import { AddOutline, CloseOutline } from 'antd-mobile-icons'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import type { TouchEvent } from 'react'
+import { AccountService } from '@/base/AccountService'
+import { roleOf } from '@/base/roles'
+import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
+import { platform } from '@/platform/registry'
+import { serverBaseUrl } from '@/apihttp/HttpUtil'
+import { ClientPage } from '@/view/client/ClientPage'
+import { StatPage } from '@/view/client/StatPage'
+import { ClienthomePage } from '@/view/home/ClienthomePage'
+import { InsideHomePage } from '@/view/home/InsideHomePage'
+import { ManagerHomePage } from '@/view/home/ManagerHomePage'
+import { MessagePage } from '@/view/message/MessagePage'
+import { AboutUsPage } from '@/view/mine/AboutUsPage'
+import { ComplaintRecordPage } from '@/view/mine/ComplaintRecordPage'
+import { CropImageRoute } from '@/view/mine/CropImageRoute'
+import { InstructionsPage } from '@/view/mine/InstructionsPage'
+import { ManagerStatistics } from '@/view/statistics/ManagerStatistics'
+import { StatisticsPage } from '@/view/statistics/StatisticsPage'
+import { ClientWorkPage } from '@/view/work/centre/ClientWorkPage'
+import { AddWorkPage } from '@/view/work/forms/AddWorkPage'
+import { useNavigator } from './navigator/NavigatorContext'
+import { NavigatorUtils, isRefresh } from './NavigatorUtils'
+import { logoutSequence } from './logout'
+import { setMsgListener } from './chatNotifications'
+import {
+  BAR_BUTTONS,
+  barImage,
+  canSwipeOpenDrawer,
+  drawerEntries,
+  speedDialEntries,
+  tabPage,
+} from './tabsRules'
+import type { DrawerEntry, TabIndex, TabPage } from './tabsRules'
+import './Tabs.css'
+
+function PageAt({ page, scaffold }: { page: TabPage; scaffold: ScaffoldHandle }) {
+  switch (page) {
+    case 'ClienthomePage':
+      return <ClienthomePage scaffoldKey={scaffold} />
+    case 'InsideHomePage':
+      return <InsideHomePage scaffoldKey={scaffold} />
+    case 'ManagerHomePage':
+      return <ManagerHomePage scaffoldKey={scaffold} />
+    case 'ClientWorkPage':
+      return <ClientWorkPage />
+    case 'MessagePage':
+      return <MessagePage />
+    case 'ClientPage':
+      return <ClientPage />
+    case 'StatPage':
+      return <StatPage />
+    case 'StatisticsPage':
+      return <StatisticsPage />
+    case 'ManagerStatistics':
+      return <ManagerStatistics />
+  }
+}
+
+const DRAWER_PAGES = {
+  InstructionsPage: () => <InstructionsPage />,
+  ComplaintRecordPage: () => <ComplaintRecordPage />,
+  AboutUsPage: () => <AboutUsPage />,
+}
+
+/** The signed-in user's main screen: five role pages, the bar, the create button, the drawer. */
+export function Tabs() {
+  const nav = useNavigator()
+  const user = AccountService.currentUser
+  const role = roleOf(user)
+  const [selected, setSelected] = useState<TabIndex>(0)
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const [dialOpen, setDialOpen] = useState(false)
+  const [, redraw] = useState(0)
+  const scaffold = useMemo<ScaffoldHandle>(() => ({ openEndDrawer: () => setDrawerOpen(true) }), [])
+
+  useEffect(() => setMsgListener(nav), [nav])
+
+  const createOrder = async (label: string) => {
+    setDialOpen(false)
+    const result = await nav.push(<AddWorkPage addwordtype={label} />)
+    if (isRefresh(result))
+      NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })
+  }
+
+  const changeAvatar = async () => {
+    const [photo] = await platform().photos.pickImages(1)
+    if (!photo) return
+    await nav.push(<CropImageRoute file={photo.blob} />)
+    redraw((n) => n + 1)
+  }
+
+  const openEntry = (entry: DrawerEntry) => {
+    setDrawerOpen(false)
+    const t = entry.target
+    if (t.kind === 'path') NavigatorUtils.push(nav, t.path)
+    else if (t.kind === 'page') void nav.push(DRAWER_PAGES[t.page]())
+    else logoutSequence(nav)
+  }
+
+  const swipeStart = useRef<number | null>(null)
+  const onEdgeTouchStart = (e: TouchEvent) => (swipeStart.current = e.touches[0]?.clientX ?? null)
+  const onEdgeTouchMove = (e: TouchEvent) => {
+    const x = e.touches[0]?.clientX
+    if (swipeStart.current !== null && x !== undefined && swipeStart.current - x > 30) {
+      swipeStart.current = null
+      setDrawerOpen(true)
+    }
+  }
+
+  const data = user?.data
+  return (
+    <div className="tabs-shell">
+      <div className="tabs-body">
+        <PageAt page={tabPage(role, selected)} scaffold={scaffold} />
+      </div>
+      {canSwipeOpenDrawer(selected) && (
+        <div className="tabs-edge" onTouchStart={onEdgeTouchStart} onTouchMove={onEdgeTouchMove} />
+      )}
+
+      {dialOpen && <div className="tabs-dial-dim" onClick={() => setDialOpen(false)} />}
+      {dialOpen && (
+        <ul className="tabs-dial-entries" aria-label="新建工单">
+          {speedDialEntries(role).map((entry) => (
+            <li key={entry.label}>
+              <button type="button" onClick={() => void createOrder(entry.label)}>
+                <img src={entry.image} alt="" width={50} height={50} />
+                <span>{entry.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+
+      <nav className="tabs-bar" aria-label="主菜单">
+        {BAR_BUTTONS.slice(0, 2).map((b) => (
+          <BarButtonView key={b.index} button={b} selected={selected} onSelect={setSelected} />
+        ))}
+        <div className="tabs-gap" />
+        {BAR_BUTTONS.slice(2).map((b) => (
+          <BarButtonView key={b.index} button={b} selected={selected} onSelect={setSelected} />
+        ))}
+      </nav>
+      <button
+        type="button"
+        className="tabs-dial"
+        aria-label={dialOpen ? '关闭' : '新建工单'}
+        aria-expanded={dialOpen}
+        onClick={() => setDialOpen(!dialOpen)}
+      >
+        {dialOpen ? <CloseOutline fontSize={30} /> : <AddOutline fontSize={30} />}
+      </button>
+
+      <Popup
+        visible={drawerOpen}
+        position="right"
+        onMaskClick={() => setDrawerOpen(false)}
+        bodyClassName="tabs-drawer"
+      >
+        <div className="tabs-drawer-header">
+          <button
+            type="button"
+            className="tabs-avatar"
+            aria-label="更换头像"
+            onClick={() => void changeAvatar()}
+          >
+            <Avatar path={data?.avatar ?? null} />
+          </button>
+          <div className="tabs-drawer-names">
+            <span>{data?.userName ?? ''}</span>
+            <span>{data?.unitName ?? ''}</span>
+          </div>
+        </div>
+        <ul className="tabs-drawer-entries">
+          {drawerEntries(role).map((entry) => (
+            <li key={entry.label}>
+              <button type="button" onClick={() => openEntry(entry)}>
+                <img src={entry.icon} alt="" width={20} height={20} />
+                <span>{entry.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </Popup>
+    </div>
+  )
+}
+
+function BarButtonView({
+  button,
+  selected,
+  onSelect,
+}: {
+  button: (typeof BAR_BUTTONS)[number]
+  selected: TabIndex
+  onSelect: (i: TabIndex) => void
+}) {
+  return (
+    <button
+      type="button"
+      className="tabs-bar-button"
+      aria-label={button.label}
+      aria-current={button.index === selected ? 'page' : undefined}
+      onClick={() => onSelect(button.index)}
+    >
+      <img src={barImage(button, selected)} alt="" width={button.size} height={button.size} />
+    </button>
+  )
+}
+
+function Avatar({ path }: { path: string | null }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
+  const src = path ? `${serverBaseUrl()}${path}` : ''
+  useEffect(() => setState(path ? 'loading' : 'failed'), [path])
+  if (state === 'failed')
+    return (
+      <span className="tabs-avatar-error" aria-label="头像加载失败">
+        !
+      </span>
+    )
+  return (
+    <>
+      {state === 'loading' && (
+        <img src="images/3.0版本默认头像.png" alt="" width={60} height={60} />
+      )}
+      <img
+        src={src}
+        alt="头像"
+        width={60}
+        height={60}
+        style={state === 'ready' ? undefined : { display: 'none' }}
+        onLoad={() => setState('ready')}
+        onError={() => setState('failed')}
+      />
+    </>
+  )
+}
