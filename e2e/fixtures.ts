@@ -30,9 +30,66 @@ export class Stub {
       (r) => (!method || r.method === method) && (!pathPrefix || r.path.startsWith(pathPrefix)),
     )
   }
+  /**
+   * Delivers a work-order notification to the devices where `userId` is signed in, waiting until
+   * one is. `order` travels as the JSON text under "customMessage" (Android) / "custom" (iOS);
+   * `custom` is sent as it stands, for payloads that must not decode. Answers the notification id.
+   */
+  async pushNotification(
+    userId: number,
+    content:
+      { order: Partial<Record<'ID' | 'Type' | 'Name' | 'Status', unknown>> } | { custom: string },
+  ): Promise<string> {
+    const res = await untilDelivered('/stub/push/notify', { userId, ...content })
+    return String(res.msgId)
+  }
+  /** The user taps a delivered notification (the latest one when no id is given). */
+  async tapNotification(userId: number, msgId?: string) {
+    await untilDelivered('/stub/push/tap', { userId, msgId })
+  }
+  /** A silent pass-through message to the devices where `userId` is signed in. */
+  async passThrough(userId: number, content = '') {
+    await untilDelivered('/stub/push/pass-through', { userId, content })
+  }
+  /** A one-to-one chat message from `from` to `to`, once `to` is logged in to chat somewhere. */
+  async chatMessage(from: number, to: number, text: string) {
+    await untilDelivered('/stub/chat/deliver', { from, to, text })
+  }
+  /** A message from `from` in the group chat `groupId` (see `chatGroup`). */
+  async groupChatMessage(from: number, groupId: string, text: string) {
+    await untilDelivered('/stub/chat/deliver', { from, groupId, text })
+  }
+  /** Creates (or replaces) the group chat of an order with these members. */
+  async chatGroup(groupId: string, name: string, members: number[]) {
+    await post('/stub/chat/group', { groupId, name, members })
+  }
+  /** Who is bound to push and logged in to chat on each device session. */
+  async relayState(): Promise<RelaySession[]> {
+    return (await (await fetch(`${STUB}/stub/relay-state`)).json()) as RelaySession[]
+  }
   /** Any other control a later test needs. */
   async control(path: string, body: unknown = {}) {
     return post(path, body)
+  }
+}
+
+export interface RelaySession {
+  pushAccount: string | null
+  chatUser: number | null
+  connected: boolean
+  appStatus: 'foreground' | 'background'
+  hasOfflinePushToken: boolean
+}
+
+// The app binds and logs in without waiting, so a delivery right after sign-in may find nobody
+// yet: ask again until someone is reached.
+async function untilDelivered(path: string, body: unknown, timeoutMs = 7000) {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const res = (await post(path, body)) as Record<string, unknown>
+    if (typeof res.delivered === 'number' && res.delivered > 0) return res
+    if (Date.now() > deadline) throw new Error(`${path}: nobody signed in to deliver to`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }
 

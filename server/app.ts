@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart'
 import Fastify from 'fastify'
 import { refuse } from './envelope'
 import { agreementPages } from './pages'
+import { relayRoutes } from './relay'
 import { usersRoutes } from './routes/users'
 import { ServerState } from './state'
 import { testControls } from './testControls'
@@ -53,6 +54,7 @@ export function buildServer({ test = false, logger = false } = {}) {
 
   agreementPages(app)
   usersRoutes(app, state)
-  if (test) testControls(app, state)
+  const relay = relayRoutes(app, state)
+  if (test) testControls(app, state, relay)
   return { app, state }
 }

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify'
+import type { Relay } from './relay'
+import { relayTestControls } from './relay'
 import type { ServerState } from './state'
 
 /** Only in --test mode: what e2e tests use to reset the world, cause faults and read the wire. */
-export function testControls(app: FastifyInstance, state: ServerState): void {
+export function testControls(app: FastifyInstance, state: ServerState, relay: Relay): void {
   app.post('/stub/reset', async () => {
     state.reset()
+    relay.reset()
     return { ok: true }
   })
   app.post('/stub/fail-next', async (req) => {
@@ -18,4 +21,5 @@ export function testControls(app: FastifyInstance, state: ServerState): void {
     return { ok: true }
   })
   app.get('/stub/requests', async () => state.requests)
+  relayTestControls(app, relay)
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
+import { userSigFor } from '../relay'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
 
@@ -23,7 +24,7 @@ export function loginData(u: SeedUser, token: string) {
     lastLognumime: '2026-12-20 09:12:33',
     parentID: 0,
     isSysAdmin: 0,
-    userSig: `sig-${u.userId}-${token.slice(0, 8)}`,
+    userSig: userSigFor(u.userId),
     remark: '',
     logo: u.logo,
     workTypeAera: '',

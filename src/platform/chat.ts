@@ -1,5 +1,139 @@
-// Chat service interface; filled in together with its stand-in relay.
+// The chat service: its core (init, login, logout, app status), the conversation manager, the
+// message manager and the group members our own chat screens need.
+
+/** Result codes of every chat call; only `ok` (0) is success. */
+export const ChatCode = {
+  ok: 0,
+  notInitialized: 1,
+  notLoggedIn: 2,
+  badRequest: 3,
+  unauthorized: 4,
+  notFound: 5,
+  notMember: 6,
+  network: 7,
+} as const
+
+export interface ChatResult<T> {
+  code: number
+  desc: string
+  /** Null whenever `code` is not 0. */
+  data: T | null
+}
+
+/** 1 one-to-one ("c2c_" + user id), 2 group ("group_" + work-order id). */
+export type ConversationType = 1 | 2
+
+export type MessageElem = { kind: 'text'; text: string } | { kind: 'image'; url: string }
+
+/** What the receiving phone's offline push shows of a message, written by the sender. */
+export interface OfflinePushInfo {
+  title: string
+  desc: string
+  /** JSON text, {"conversationID": …}. */
+  ext: string
+}
+
+export interface ChatMessage {
+  msgID: string
+  /** The conversation as the signed-in user sees it: "c2c_" + the other user, or "group_" + id. */
+  conversationID: string
+  /** User id of the sender. */
+  sender: string
+  /** "" when the sender has no nickname. */
+  nickName: string
+  elem: MessageElem
+  /** Milliseconds since the epoch. */
+  timestamp: number
+  isSelf: boolean
+  offlinePush: OfflinePushInfo | null
+}
+
+export interface Conversation {
+  conversationID: string
+  type: ConversationType
+  /** The peer of a one-to-one conversation, else null. */
+  userID: string | null
+  /** The group of a group conversation, else null. */
+  groupID: string | null
+  /** Display name; null when the conversation has none. */
+  showName: string | null
+  /** Server-relative picture path; "" when none. */
+  faceUrl: string
+  unreadCount: number
+  lastMessage: ChatMessage | null
+}
+
+export interface GroupMember {
+  userID: string
+  nickName: string
+  faceUrl: string
+}
+
+/** Connection events of the chat core; every callback is optional. */
+export interface ChatSdkListener {
+  onConnecting?(): void
+  onConnected?(): void
+  onConnectFailed?(code: number, desc: string): void
+  onKickedOut?(): void
+  onSignatureExpired?(): void
+  onProfileUpdated?(profile: GroupMember): void
+  onUserStatusChanged?(userIDs: string[]): void
+}
+
+export interface ChatMessageListener {
+  onNewMessage(message: ChatMessage): void
+}
+
+export interface ConversationListener {
+  onTotalUnreadMessageCountChanged?(total: number): void
+  onConversationChanged?(conversations: Conversation[]): void
+}
+
+export interface SendMessage {
+  /** "c2c_" + the receiver's user id, or "group_" + the group id. */
+  conversationID: string
+  elem: MessageElem
+  offlinePush: OfflinePushInfo
+}
+
+export type AppStatus = 'foreground' | 'background'
+
+export interface ConversationManager {
+  /** The conversation with this id; code not 0 and no data when the service knows none. */
+  getConversation(conversationID: string): Promise<ChatResult<Conversation>>
+  /** Newest first. */
+  getConversationList(): Promise<ChatResult<Conversation[]>>
+  getTotalUnreadMessageCount(): Promise<ChatResult<number>>
+  markConversationRead(conversationID: string): Promise<ChatResult<null>>
+  /** Adding the same listener twice keeps one. */
+  addConversationListener(listener: ConversationListener): void
+  /** Without a listener, removes every conversation listener. */
+  removeConversationListener(listener?: ConversationListener): void
+}
+
+export interface MessageManager {
+  /** Adding the same listener twice keeps one: it hears each message once. */
+  addMessageListener(listener: ChatMessageListener): void
+  /** Without a listener, removes every message listener of the app. */
+  removeMessageListener(listener?: ChatMessageListener): void
+  /** The sent message as the sender sees it. */
+  sendMessage(message: SendMessage): Promise<ChatResult<ChatMessage>>
+  /** The latest `count` messages, oldest first. */
+  getHistory(conversationID: string, count: number): Promise<ChatResult<ChatMessage[]>>
+}
+
+export interface GroupManager {
+  getGroupMembers(groupID: string): Promise<ChatResult<GroupMember[]>>
+}
+
 export interface ChatService {
-  login(userId: string, userSig: string): Promise<void>
-  logout(): Promise<void>
+  /** Must come first; other calls answer `notInitialized` until it has. */
+  init(sdkAppId: number, listener?: ChatSdkListener): Promise<ChatResult<null>>
+  login(userId: string, userSig: string): Promise<ChatResult<null>>
+  logout(): Promise<ChatResult<null>>
+  /** Reports foreground or background, with the unread total the offline push may show. */
+  setAppStatus(status: AppStatus, totalUnreadCount?: number | null): Promise<void>
+  readonly conversationManager: ConversationManager
+  readonly messageManager: MessageManager
+  readonly groupManager: GroupManager
 }

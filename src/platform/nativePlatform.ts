@@ -1,3 +1,4 @@
+import { defaultBaseUrl } from '@/config'
 import { webChat } from './chat.web'
 import { nativeDevice } from './device.native'
 import { nativeLifecycle } from './lifecycle.native'
@@ -6,19 +7,22 @@ import { nativePhotos } from './photos.native'
 import { nativePreferences } from './preferences.native'
 import { webPush } from './push.web'
 import type { Platform } from './registry'
+import { relayConnection } from './relay.web'
 import { nativeSecureStore } from './secureStore.native'
 
 // The cloud push and chat SDKs have no Capacitor plugin here; the packaged app reaches them
 // through the same relay layers as the web build.
 export function nativePlatform(): Platform {
+  const device = nativeDevice()
+  const relay = relayConnection({ baseUrl: defaultBaseUrl })
   return {
     preferences: nativePreferences(),
     secureStore: nativeSecureStore(),
-    device: nativeDevice(),
+    device,
     lifecycle: nativeLifecycle(),
     photos: nativePhotos(),
-    push: webPush(),
-    chat: webChat(),
-    offlinePush: webOfflinePush(),
+    push: webPush(relay, device.system),
+    chat: webChat(relay),
+    offlinePush: webOfflinePush(relay),
   }
 }

@@ -1,7 +1,10 @@
+import { fakeChat } from './chat.fake'
 import { fakeDevice } from './device.fake'
 import { fakeLifecycle } from './lifecycle.fake'
+import { fakeOfflinePush } from './offlinePush.fake'
 import { fakePhotos } from './photos.fake'
 import { fakePreferences } from './preferences.fake'
+import { fakePush } from './push.fake'
 import type { Platform } from './registry'
 import { installPlatform } from './registry'
 import { fakeSecureStore } from './secureStore.fake'
@@ -14,9 +17,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}) {
     device: fakeDevice(),
     lifecycle: fakeLifecycle(),
     photos: fakePhotos(),
-    push: { bindAccount: async () => {}, unbindAccount: async () => {} },
-    chat: { login: async () => {}, logout: async () => {} },
-    offlinePush: { clearAll: async () => {} },
+    push: fakePush(),
+    chat: fakeChat(),
+    offlinePush: fakeOfflinePush(),
     ...overrides,
   }
   installPlatform(set)

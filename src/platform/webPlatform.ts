@@ -1,3 +1,4 @@
+import { defaultBaseUrl } from '@/config'
 import { webChat } from './chat.web'
 import { webDevice } from './device.web'
 import { webLifecycle } from './lifecycle.web'
@@ -6,17 +7,21 @@ import { webPhotos } from './photos.web'
 import { webPreferences } from './preferences.web'
 import { webPush } from './push.web'
 import type { Platform } from './registry'
+import { relayConnection } from './relay.web'
 import { webSecureStore } from './secureStore.web'
 
 export function webPlatform(): Platform {
+  const device = webDevice()
+  // Push, chat and offline push share one connection to the relay beside the built-in server.
+  const relay = relayConnection({ baseUrl: defaultBaseUrl })
   return {
     preferences: webPreferences(),
     secureStore: webSecureStore(),
-    device: webDevice(),
+    device,
     lifecycle: webLifecycle(),
     photos: webPhotos(),
-    push: webPush(),
-    chat: webChat(),
-    offlinePush: webOfflinePush(),
+    push: webPush(relay, device.system),
+    chat: webChat(relay),
+    offlinePush: webOfflinePush(relay),
   }
 }

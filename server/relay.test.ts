@@ -1,0 +1,251 @@
+// @vitest-environment node
+import type { Readable } from 'node:stream'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { isValidUserSig, userSigFor } from './relay'
+
+type App = ReturnType<typeof buildServer>['app']
+
+/** Reads `data:` frames off a server-sent-events stream. */
+class Frames {
+  private buffer = ''
+  private frames: Record<string, unknown>[] = []
+  private waiting: Array<() => void> = []
+
+  constructor(stream: Readable) {
+    stream.on('data', (chunk: Buffer) => {
+      this.buffer += chunk.toString('utf8')
+      let end
+      while ((end = this.buffer.indexOf('\n\n')) >= 0) {
+        const frame = this.buffer.slice(0, end)
+        this.buffer = this.buffer.slice(end + 2)
+        const data = frame
+          .split('\n')
+          .filter((l) => l.startsWith('data: '))
+          .map((l) => l.slice(6))
+          .join('\n')
+        if (data) this.frames.push(JSON.parse(data) as Record<string, unknown>)
+      }
+      for (const wake of this.waiting.splice(0)) wake()
+    })
+  }
+
+  /** The next frame of `kind`, skipping others. */
+  async next(kind: string): Promise<Record<string, unknown>> {
+    for (;;) {
+      const i = this.frames.findIndex((f) => f.kind === kind)
+      if (i >= 0) return this.frames.splice(i, 1)[0]!
+      await new Promise<void>((resolve) => this.waiting.push(resolve))
+    }
+  }
+
+  kinds(): unknown[] {
+    return this.frames.map((f) => f.kind)
+  }
+}
+
+async function signIn(app: App, account: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v1/Users/Login',
+    payload: { account, password: 'Gd123456', IMEI: null },
+  })
+  const data = res.json<{
+    data: { userId: number; userSig: string; token: { assessToken: string } }
+  }>().data
+  return { userId: data.userId, userSig: data.userSig, token: data.token.assessToken }
+}
+
+/** A device: a relay session with its stream open. */
+async function device(app: App) {
+  const created = await app.inject({ method: 'POST', url: '/stub/relay/session', payload: {} })
+  const session = created.json<{ data: { session: string } }>().data.session
+  const call = (path: string, payload: object = {}, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'POST',
+      url: `/stub/relay/${path}`,
+      payload,
+      headers: { 'x-relay-session': session, ...headers },
+    })
+  const ticket = (await call('ticket')).json<{ data: { ticket: string } }>().data.ticket
+  const stream = await app.inject({
+    method: 'GET',
+    url: `/stub/relay/stream?ticket=${ticket}`,
+    payloadAsStream: true,
+  })
+  return { call, ticket, stream, frames: new Frames(stream.stream()) }
+}
+
+const control = (app: App, path: string, payload: object) =>
+  app.inject({ method: 'POST', url: path, payload }).then((r) => r.json<Record<string, unknown>>())
+
+describe('relay', () => {
+  let app: App
+
+  beforeEach(async () => {
+    app = buildServer({ test: true }).app
+    await app.ready()
+  })
+  afterEach(async () => {
+    await app.inject({ method: 'POST', url: '/stub/reset', payload: {} }) // ends the streams
+    await app.close()
+  })
+
+  describe('who may do what', () => {
+    it('opens a stream only with a fresh ticket, and serves calls only to a known session', async () => {
+      const d = await device(app)
+      expect(d.stream.statusCode).toBe(200)
+      expect(d.stream.headers['content-type']).toMatch(/^text\/event-stream/)
+      const again = await app.inject({
+        method: 'GET',
+        url: `/stub/relay/stream?ticket=${d.ticket}`,
+      })
+      expect(again.statusCode).toBe(401)
+      const stranger = await app.inject({
+        method: 'POST',
+        url: '/stub/relay/chat/logout',
+        payload: {},
+        headers: { 'x-relay-session': 'guessed' },
+      })
+      expect(stranger.statusCode).toBe(401)
+    })
+
+    it('binds a push account only with that user’s own access token', async () => {
+      const engineer = await signIn(app, '13900000002')
+      const client = await signIn(app, '13800000001')
+      const d = await device(app)
+      const bind = (account: string, token?: string) =>
+        d.call('push/bind', { account }, token ? { authorization: `Bearer ${token}` } : {})
+      expect((await bind('201')).statusCode).toBe(403)
+      expect((await bind('201', client.token)).statusCode).toBe(403)
+      expect((await bind('201', 'made-up')).statusCode).toBe(403)
+      expect((await bind(String(engineer.userId), engineer.token)).json()).toMatchObject({
+        code: 0,
+      })
+    })
+
+    it.each([
+      {
+        name: 'another user’s signature',
+        userId: '201',
+        sig: (s: Record<string, string>) => s.client,
+      },
+      { name: 'a forged signature', userId: '201', sig: () => 'sig-201-9999999999999-forged' },
+      { name: 'no signature', userId: '201', sig: () => '' },
+      { name: 'an unknown user', userId: '999', sig: () => userSigFor(999) },
+    ])('refuses a chat login with $name', async ({ userId, sig }) => {
+      const sigs = { client: (await signIn(app, '13800000001')).userSig }
+      const d = await device(app)
+      const res = await d.call('chat/login', { userId, userSig: sig(sigs) })
+      expect(res.statusCode).toBe(403)
+      expect((await d.call('chat/unread')).json()).toMatchObject({ code: 2 })
+    })
+
+    it('signatures expire and name one user', () => {
+      const sig = userSigFor(201, 1_000)
+      expect(isValidUserSig(201, sig, 2_000)).toBe(true)
+      expect(isValidUserSig(301, sig, 2_000)).toBe(false)
+      expect(isValidUserSig(201, sig, 1_000 + 8 * 24 * 3600 * 1000)).toBe(false)
+    })
+  })
+
+  describe('delivery', () => {
+    async function chatDevice(account: string) {
+      const user = await signIn(app, account)
+      const d = await device(app)
+      await d.call('chat/login', { userId: String(user.userId), userSig: user.userSig })
+      return { ...d, user }
+    }
+
+    it('hands a message to the receiver as their conversation with the sender, from the session’s user', async () => {
+      const client = await chatDevice('13800000001')
+      const engineer = await chatDevice('13900000002')
+      const sent = await client.call('chat/send', {
+        conversationID: 'c2c_201',
+        sender: '301', // ignored: the sender is the session's chat user
+        elem: { kind: 'text', text: '投影仪不亮了' },
+        offlinePush: { title: '', desc: '投影仪不亮了', ext: '{"conversationID": "c2c_101"}' },
+      })
+      expect(sent.json()).toMatchObject({
+        code: 0,
+        data: { conversationID: 'c2c_201', isSelf: true },
+      })
+
+      const got = await engineer.frames.next('chat.message')
+      expect(got.message).toMatchObject({
+        conversationID: 'c2c_101',
+        sender: '101',
+        nickName: '陈晓明',
+        isSelf: false,
+        elem: { kind: 'text', text: '投影仪不亮了' },
+        offlinePush: { ext: '{"conversationID": "c2c_101"}' },
+      })
+      expect(await engineer.frames.next('chat.unread')).toMatchObject({ total: 1 })
+      expect(
+        (await engineer.call('chat/read', { conversationID: 'c2c_101' })).json(),
+      ).toMatchObject({ code: 0 })
+      expect((await engineer.call('chat/unread')).json()).toMatchObject({ data: 0 })
+      expect(client.frames.kinds()).not.toContain('chat.message')
+    })
+
+    it('lets only members write to and read a group', async () => {
+      const client = await chatDevice('13800000001')
+      const engineer = await chatDevice('13900000002')
+      await control(app, '/stub/chat/group', {
+        groupId: '320',
+        name: '工单320',
+        members: [101, 201],
+      })
+      const manager = await chatDevice('13700000003')
+      const text = { kind: 'text', text: '到现场了' }
+      expect(
+        (await manager.call('chat/send', { conversationID: 'group_320', elem: text })).statusCode,
+      ).toBe(403)
+      expect(
+        (await manager.call('chat/conversation', { conversationID: 'group_320' })).statusCode,
+      ).toBe(404)
+      await engineer.call('chat/send', { conversationID: 'group_320', elem: text })
+      expect((await client.frames.next('chat.message')).message).toMatchObject({
+        conversationID: 'group_320',
+        sender: '201',
+      })
+    })
+
+    it('pushes a work-order notification and its tap to the bound device until it is unbound', async () => {
+      const engineer = await signIn(app, '13900000002')
+      const d = await device(app)
+      await d.call('push/bind', { account: '201' }, { authorization: `Bearer ${engineer.token}` })
+      const order = { ID: 42, Type: 2, Name: '会议室投影维修', Status: 1 }
+      const sent = await control(app, '/stub/push/notify', { userId: 201, order })
+      expect(sent.delivered).toBe(1)
+      const note = await d.frames.next('push.notification')
+      expect(JSON.parse(String(note.custom))).toEqual(order)
+      expect(await control(app, '/stub/push/tap', { userId: 201 })).toEqual({ delivered: 1 })
+      expect((await d.frames.next('push.click')).msgId).toBe(note.msgId)
+      expect(await control(app, '/stub/push/pass-through', { userId: 201 })).toEqual({
+        delivered: 1,
+      })
+
+      await d.call('push/unbind', { account: '201' })
+      expect(await control(app, '/stub/push/notify', { userId: 201, order })).toMatchObject({
+        delivered: 0,
+      })
+    })
+
+    it('test delivery of a chat message stores nothing while the receiver is offline', async () => {
+      const offline = await control(app, '/stub/chat/deliver', { from: 201, to: 101, text: '在吗' })
+      expect(offline).toEqual({ delivered: 0 })
+      const client = await chatDevice('13800000001')
+      expect((await client.call('chat/conversations')).json()).toMatchObject({ data: [] })
+      expect(
+        await control(app, '/stub/chat/deliver', { from: 201, to: 101, text: '在吗' }),
+      ).toMatchObject({
+        delivered: 1,
+      })
+      expect((await client.frames.next('chat.message')).message).toMatchObject({
+        conversationID: 'c2c_201',
+        offlinePush: { ext: '{"conversationID": "c2c_201"}' },
+      })
+    })
+  })
+})

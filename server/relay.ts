@@ -1,0 +1,674 @@
+// The stand-in for the cloud push and chat services: device sessions, one server-sent-events
+// stream per session, push account binding, chat login with the userSig issued at sign-in, and
+// chat messages between users.
+//
+// Protocol (every call a JSON POST answered { code, desc, data }; code 0 is success):
+//   POST /stub/relay/session            → { session, deviceToken }; `session` is the secret the
+//                                          client sends back as the `x-relay-session` header
+//   POST /stub/relay/ticket             → { ticket }: single-use, 30 s, for opening the stream
+//   GET  /stub/relay/stream?ticket=…    → the event stream of this session (`data:` JSON frames)
+//   POST /stub/relay/push/bind          { account } with `Authorization: Bearer <access token>`;
+//                                          only the token's own user id can be bound
+//   POST /stub/relay/push/unbind        { account }
+//   POST /stub/relay/chat/login         { userId, userSig }; the signature must be this server's
+//   POST /stub/relay/chat/logout | unread | conversations | status { status, totalUnreadCount }
+//   POST /stub/relay/chat/conversation  { conversationID }
+//   POST /stub/relay/chat/read          { conversationID }
+//   POST /stub/relay/chat/history       { conversationID, count }
+//   POST /stub/relay/chat/send          { conversationID, elem, offlinePush }; the sender is the
+//                                          session's chat user, never a field of the body
+//   POST /stub/relay/chat/group-members { groupID }
+//   POST /stub/relay/offline-push/token
+// An unknown or missing session answers 401, a failed proof or missing login 403.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { ServerResponse } from 'node:http'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { ServerState } from './state'
+
+/** The client's chat result codes. */
+const Code = {
+  ok: 0,
+  notLoggedIn: 2,
+  badRequest: 3,
+  unauthorized: 4,
+  notFound: 5,
+  notMember: 6,
+} as const
+
+const STATUS: Record<number, number> = {
+  [Code.ok]: 200,
+  [Code.notLoggedIn]: 403,
+  [Code.badRequest]: 400,
+  [Code.unauthorized]: 403,
+  [Code.notFound]: 404,
+  [Code.notMember]: 403,
+}
+
+const TICKET_MS = 30_000
+const SIG_LIFETIME_MS = 7 * 24 * 3600 * 1000
+const IDLE_SESSION_MS = 30 * 60_000
+const MAX_QUEUED = 200
+const PING_MS = 15_000
+
+// Signatures are HMACs under a key made at start-up: a restart invalidates them, as it does tokens.
+const SIG_KEY = randomBytes(32)
+
+function sigMac(userId: number, expires: number): string {
+  return createHmac('sha256', SIG_KEY).update(`${userId}:${expires}`).digest('base64url')
+}
+
+/** The chat signature handed out with a sign-in. */
+export function userSigFor(userId: number, now = Date.now()): string {
+  const expires = now + SIG_LIFETIME_MS
+  return `sig-${userId}-${expires}-${sigMac(userId, expires)}`
+}
+
+export function isValidUserSig(userId: number, sig: string, now = Date.now()): boolean {
+  const m = /^sig-(\d+)-(\d+)-([\w-]+)$/.exec(sig)
+  if (!m || Number(m[1]) !== userId || Number(m[2]) <= now) return false
+  const want = Buffer.from(sigMac(userId, Number(m[2])))
+  const got = Buffer.from(m[3] ?? '')
+  return want.length === got.length && timingSafeEqual(want, got)
+}
+
+type Target = { kind: 'c2c'; userId: number } | { kind: 'group'; groupId: string }
+type Elem = { kind: 'text'; text: string } | { kind: 'image'; url: string }
+interface PushInfo {
+  title: string
+  desc: string
+  ext: string
+}
+
+interface StoredMessage {
+  msgID: string
+  from: number
+  to: Target
+  elem: Elem
+  timestamp: number
+  offlinePush: PushInfo | null
+}
+
+interface Session {
+  key: string
+  deviceToken: string
+  pushAccount: string | null
+  chatUser: number | null
+  appStatus: 'foreground' | 'background'
+  hasOfflinePushToken: boolean
+  stream: ServerResponse | null
+  queue: string[]
+  lastSeen: number
+}
+
+export interface PushNote {
+  msgId: string
+  title: string
+  content: string
+  /** The JSON text the phone hands over as "custom" / "customMessage". */
+  custom: string
+}
+
+interface Answer {
+  code: number
+  desc: string
+  data: unknown
+}
+
+const answer = (code: number, desc = '', data: unknown = null): Answer => ({ code, desc, data })
+
+function parseTarget(conversationID: unknown): Target | null {
+  if (typeof conversationID !== 'string') return null
+  const c2c = /^c2c_(\d+)$/.exec(conversationID)
+  if (c2c) return { kind: 'c2c', userId: Number(c2c[1]) }
+  const group = /^group_(\w+)$/.exec(conversationID)
+  return group?.[1] ? { kind: 'group', groupId: group[1] } : null
+}
+
+function parseElem(value: unknown): Elem | null {
+  if (value === null || typeof value !== 'object') return null
+  const v = value as Record<string, unknown>
+  if (v.kind === 'text' && typeof v.text === 'string' && v.text !== '' && v.text.length <= 5000) {
+    return { kind: 'text', text: v.text }
+  }
+  if (v.kind === 'image' && typeof v.url === 'string' && v.url !== '' && v.url.length <= 2000) {
+    return { kind: 'image', url: v.url }
+  }
+  return null
+}
+
+function parsePushInfo(value: unknown): PushInfo | null {
+  if (value === null || typeof value !== 'object') return null
+  const v = value as Record<string, unknown>
+  const str = (x: unknown) => (typeof x === 'string' ? x.slice(0, 2000) : '')
+  return { title: str(v.title), desc: str(v.desc), ext: str(v.ext) }
+}
+
+const token = () => randomBytes(24).toString('base64url')
+
+export class Relay {
+  private sessions = new Map<string, Session>()
+  private tickets = new Map<string, { session: string; expires: number }>()
+  private messages: StoredMessage[] = []
+  private unread = new Map<number, Map<string, number>>()
+  private groups = new Map<string, { name: string; members: Set<number> }>()
+  private notes: Array<PushNote & { account: string }> = []
+  private seq = 0
+
+  constructor(private readonly state: ServerState) {}
+
+  reset(): void {
+    for (const s of this.sessions.values()) s.stream?.end()
+    this.sessions.clear()
+    this.tickets.clear()
+    this.messages = []
+    this.unread.clear()
+    this.groups.clear()
+    this.notes = []
+  }
+
+  // --- sessions and the stream ---
+
+  createSession(now = Date.now()): Session {
+    for (const [key, s] of this.sessions) {
+      if (!s.stream && now - s.lastSeen > IDLE_SESSION_MS) this.sessions.delete(key)
+    }
+    const session: Session = {
+      key: token(),
+      deviceToken: token(),
+      pushAccount: null,
+      chatUser: null,
+      appStatus: 'foreground',
+      hasOfflinePushToken: false,
+      stream: null,
+      queue: [],
+      lastSeen: now,
+    }
+    this.sessions.set(session.key, session)
+    return session
+  }
+
+  sessionOf(req: FastifyRequest): Session | null {
+    const key = req.headers['x-relay-session']
+    return typeof key === 'string' ? (this.sessions.get(key) ?? null) : null
+  }
+
+  issueTicket(session: Session, now = Date.now()): string {
+    for (const [t, v] of this.tickets) if (v.expires <= now) this.tickets.delete(t)
+    const ticket = token()
+    this.tickets.set(ticket, { session: session.key, expires: now + TICKET_MS })
+    return ticket
+  }
+
+  redeemTicket(ticket: unknown, now = Date.now()): Session | null {
+    if (typeof ticket !== 'string') return null
+    const found = this.tickets.get(ticket)
+    this.tickets.delete(ticket)
+    if (!found || found.expires <= now) return null
+    return this.sessions.get(found.session) ?? null
+  }
+
+  /** A newer stream of the same session replaces the older one. */
+  attach(session: Session, res: ServerResponse): void {
+    if (session.stream && session.stream !== res) session.stream.end()
+    session.stream = res
+    session.lastSeen = Date.now()
+    for (const frame of session.queue.splice(0)) res.write(frame)
+  }
+
+  detach(session: Session, res: ServerResponse): void {
+    if (session.stream !== res) return
+    session.stream = null
+    session.lastSeen = Date.now()
+  }
+
+  /** Writes to the open stream, or queues for the next one unless `onlineOnly`. */
+  private send(session: Session, event: object, onlineOnly = false): boolean {
+    this.seq += 1
+    const frame = `id: ${this.seq}\ndata: ${JSON.stringify(event)}\n\n`
+    if (session.stream && !session.stream.writableEnded) {
+      session.stream.write(frame)
+      return true
+    }
+    if (onlineOnly) return false
+    session.queue.push(frame)
+    if (session.queue.length > MAX_QUEUED) session.queue.shift()
+    return false
+  }
+
+  private sessionsOf(match: (s: Session) => boolean): Session[] {
+    return [...this.sessions.values()].filter(match)
+  }
+
+  // --- push ---
+
+  bind(session: Session, account: unknown, authorization: string | undefined): Answer {
+    const userId = this.state.tokens.userOf(authorization)
+    if (userId === null) return answer(Code.unauthorized, 'access token required')
+    if (account !== String(userId)) return answer(Code.unauthorized, 'not the caller’s account')
+    session.pushAccount = account
+    return answer(Code.ok)
+  }
+
+  unbind(session: Session, account: unknown): Answer {
+    if (typeof account !== 'string' || session.pushAccount !== account) {
+      return answer(Code.notFound, 'not bound to this account')
+    }
+    session.pushAccount = null
+    return answer(Code.ok)
+  }
+
+  /** A work-order notification to every connected device bound to the user. */
+  notify(userId: number, note: Omit<PushNote, 'msgId'>): { msgId: string; delivered: number } {
+    const account = String(userId)
+    const full = { ...note, msgId: `push-${(this.seq += 1)}` }
+    const targets = this.sessionsOf((s) => s.pushAccount === account)
+    const delivered = targets.filter((s) =>
+      this.send(s, { kind: 'push.notification', ...full }, true),
+    )
+    if (delivered.length > 0) this.notes.push({ ...full, account })
+    return { msgId: full.msgId, delivered: delivered.length }
+  }
+
+  /** The user taps a notification (the latest one sent to them when no id is given). */
+  tap(userId: number, msgId?: string): { delivered: number } | null {
+    const account = String(userId)
+    const note = [...this.notes]
+      .reverse()
+      .find((n) => n.account === account && (msgId === undefined || n.msgId === msgId))
+    if (!note) return null
+    const { account: _account, ...event } = note
+    const targets = this.sessionsOf((s) => s.pushAccount === account)
+    return {
+      delivered: targets.filter((s) => this.send(s, { kind: 'push.click', ...event }, true)).length,
+    }
+  }
+
+  passThrough(userId: number, title: string, content: string): { delivered: number } {
+    const account = String(userId)
+    const event = { kind: 'push.message', msgId: `push-${(this.seq += 1)}`, title, content }
+    const targets = this.sessionsOf((s) => s.pushAccount === account)
+    return { delivered: targets.filter((s) => this.send(s, event, true)).length }
+  }
+
+  // --- chat ---
+
+  login(session: Session, userId: unknown, userSig: unknown): Answer {
+    const id = typeof userId === 'string' && /^\d+$/.test(userId) ? Number(userId) : NaN
+    if (!this.userById(id) || typeof userSig !== 'string' || !isValidUserSig(id, userSig)) {
+      return answer(Code.unauthorized, 'invalid user signature')
+    }
+    session.chatUser = id
+    return answer(Code.ok)
+  }
+
+  logout(session: Session): Answer {
+    session.chatUser = null
+    session.hasOfflinePushToken = false
+    return answer(Code.ok)
+  }
+
+  /** Creates or replaces an order's group chat. */
+  ensureGroup(groupId: string, name: string, members: number[]): void {
+    this.groups.set(groupId, { name, members: new Set(members) })
+  }
+
+  private userById(id: number) {
+    return this.state.seed.users.find((u) => u.userId === id)
+  }
+
+  private conversationIdFor(viewer: number, m: StoredMessage): string {
+    if (m.to.kind === 'group') return `group_${m.to.groupId}`
+    return `c2c_${m.from === viewer ? m.to.userId : m.from}`
+  }
+
+  private messageView(viewer: number, m: StoredMessage) {
+    return {
+      msgID: m.msgID,
+      conversationID: this.conversationIdFor(viewer, m),
+      sender: String(m.from),
+      nickName: this.userById(m.from)?.userName ?? '',
+      elem: m.elem,
+      timestamp: m.timestamp,
+      isSelf: m.from === viewer,
+      offlinePush: m.offlinePush,
+    }
+  }
+
+  private isViewerOf(viewer: number, m: StoredMessage): boolean {
+    if (m.to.kind === 'group') return this.groups.get(m.to.groupId)?.members.has(viewer) ?? false
+    return m.from === viewer || m.to.userId === viewer
+  }
+
+  /** Whether `viewer` takes part in the conversation; unknown users and groups count as no. */
+  private canSee(viewer: number, target: Target): boolean {
+    if (target.kind === 'group')
+      return this.groups.get(target.groupId)?.members.has(viewer) ?? false
+    return target.userId !== viewer && this.userById(target.userId) !== undefined
+  }
+
+  private unreadOf(viewer: number): Map<string, number> {
+    let map = this.unread.get(viewer)
+    if (!map) this.unread.set(viewer, (map = new Map()))
+    return map
+  }
+
+  totalUnread(viewer: number): number {
+    let total = 0
+    for (const n of this.unreadOf(viewer).values()) total += n
+    return total
+  }
+
+  conversation(viewer: number, conversationID: unknown): Answer {
+    const target = parseTarget(conversationID)
+    if (!target || !this.canSee(viewer, target))
+      return answer(Code.notFound, 'no such conversation')
+    return answer(Code.ok, '', this.conversationView(viewer, target))
+  }
+
+  private conversationView(viewer: number, target: Target) {
+    const id = target.kind === 'c2c' ? `c2c_${target.userId}` : `group_${target.groupId}`
+    const last = [...this.messages]
+      .reverse()
+      .find((m) => this.isViewerOf(viewer, m) && this.conversationIdFor(viewer, m) === id)
+    const peer = target.kind === 'c2c' ? this.userById(target.userId) : undefined
+    return {
+      conversationID: id,
+      type: target.kind === 'c2c' ? 1 : 2,
+      userID: target.kind === 'c2c' ? String(target.userId) : null,
+      groupID: target.kind === 'group' ? target.groupId : null,
+      showName:
+        target.kind === 'c2c'
+          ? (peer?.userName ?? null)
+          : (this.groups.get(target.groupId)?.name ?? null),
+      faceUrl: peer?.avatar ?? '',
+      unreadCount: this.unreadOf(viewer).get(id) ?? 0,
+      lastMessage: last ? this.messageView(viewer, last) : null,
+    }
+  }
+
+  conversations(viewer: number): Answer {
+    const ids: string[] = []
+    for (const m of [...this.messages].reverse()) {
+      if (!this.isViewerOf(viewer, m)) continue
+      const id = this.conversationIdFor(viewer, m)
+      if (!ids.includes(id)) ids.push(id)
+    }
+    const list = ids.flatMap((id) => {
+      const target = parseTarget(id)
+      return target ? [this.conversationView(viewer, target)] : []
+    })
+    return answer(Code.ok, '', list)
+  }
+
+  history(viewer: number, conversationID: unknown, count: unknown): Answer {
+    const target = parseTarget(conversationID)
+    if (!target || !this.canSee(viewer, target))
+      return answer(Code.notFound, 'no such conversation')
+    const n =
+      typeof count === 'number' && Number.isInteger(count) ? Math.min(Math.max(count, 1), 100) : 20
+    const list = this.messages
+      .filter(
+        (m) => this.isViewerOf(viewer, m) && this.conversationIdFor(viewer, m) === conversationID,
+      )
+      .slice(-n)
+      .map((m) => this.messageView(viewer, m))
+    return answer(Code.ok, '', list)
+  }
+
+  markRead(viewer: number, conversationID: unknown): Answer {
+    const target = parseTarget(conversationID)
+    if (!target || !this.canSee(viewer, target))
+      return answer(Code.notFound, 'no such conversation')
+    this.unreadOf(viewer).delete(String(conversationID))
+    for (const s of this.sessionsOf((x) => x.chatUser === viewer)) {
+      this.send(s, { kind: 'chat.unread', total: this.totalUnread(viewer) })
+      this.send(s, {
+        kind: 'chat.conversation',
+        conversation: this.conversationView(viewer, target),
+      })
+    }
+    return answer(Code.ok)
+  }
+
+  groupMembers(viewer: number, groupID: unknown): Answer {
+    const group = typeof groupID === 'string' ? this.groups.get(groupID) : undefined
+    if (!group) return answer(Code.notFound, 'no such group')
+    if (!group.members.has(viewer)) return answer(Code.notMember, 'not a member')
+    const list = [...group.members].map((id) => {
+      const u = this.userById(id)
+      return { userID: String(id), nickName: u?.userName ?? '', faceUrl: u?.avatar ?? '' }
+    })
+    return answer(Code.ok, '', list)
+  }
+
+  private receivers(from: number, to: Target): number[] {
+    if (to.kind === 'c2c') return [to.userId]
+    return [...(this.groups.get(to.groupId)?.members ?? [])].filter((id) => id !== from)
+  }
+
+  /** Stores a message from a participant and hands it to the receivers' sessions. */
+  sendMessage(from: number, body: Record<string, unknown>): Answer {
+    const to = parseTarget(body.conversationID)
+    const elem = parseElem(body.elem)
+    if (!to || !elem) return answer(Code.badRequest, 'bad conversation or message')
+    if (to.kind === 'group' && !this.groups.has(to.groupId))
+      return answer(Code.notFound, 'no such group')
+    if (!this.canSee(from, to)) {
+      return answer(to.kind === 'group' ? Code.notMember : Code.notFound, 'not a participant')
+    }
+    const m: StoredMessage = {
+      msgID: `msg-${(this.seq += 1)}`,
+      from,
+      to,
+      elem,
+      timestamp: Date.now(),
+      offlinePush: parsePushInfo(body.offlinePush),
+    }
+    this.messages.push(m)
+    for (const receiver of this.receivers(from, to)) {
+      const id = this.conversationIdFor(receiver, m)
+      const unread = this.unreadOf(receiver)
+      unread.set(id, (unread.get(id) ?? 0) + 1)
+      const total = this.totalUnread(receiver)
+      for (const s of this.sessionsOf((x) => x.chatUser === receiver)) {
+        this.send(s, {
+          kind: 'chat.message',
+          message: this.messageView(receiver, m),
+          conversation: this.conversationView(
+            receiver,
+            to.kind === 'c2c' ? { kind: 'c2c', userId: from } : to,
+          ),
+        })
+        this.send(s, { kind: 'chat.unread', total })
+      }
+    }
+    return answer(Code.ok, '', this.messageView(from, m))
+  }
+
+  /** Test delivery: stored and sent only when a receiver is logged in to chat somewhere. */
+  deliverChat(
+    from: number,
+    conversationID: string,
+    text: string,
+  ): { delivered: number; msgID?: string } {
+    const to = parseTarget(conversationID)
+    const online = (id: number) =>
+      this.sessionsOf((s) => s.chatUser === id && s.stream !== null).length
+    const reached = to ? this.receivers(from, to).reduce((n, id) => n + online(id), 0) : 0
+    if (reached === 0) return { delivered: 0 }
+    const conversationExt = `{"conversationID": ${JSON.stringify(
+      to?.kind === 'group' ? conversationID : `c2c_${from}`,
+    )}}`
+    const sent = this.sendMessage(from, {
+      conversationID,
+      elem: { kind: 'text', text },
+      offlinePush: { title: '', desc: text, ext: conversationExt },
+    })
+    if (sent.code !== Code.ok) return { delivered: 0 }
+    const data = sent.data as { msgID: string }
+    return { delivered: reached, msgID: data.msgID }
+  }
+
+  /** What tests may read: who is bound and logged in where, never a key. */
+  snapshot() {
+    return [...this.sessions.values()].map((s) => ({
+      pushAccount: s.pushAccount,
+      chatUser: s.chatUser,
+      connected: s.stream !== null,
+      appStatus: s.appStatus,
+      hasOfflinePushToken: s.hasOfflinePushToken,
+    }))
+  }
+
+  setAppStatus(session: Session, status: unknown): Answer {
+    if (status !== 'foreground' && status !== 'background')
+      return answer(Code.badRequest, 'bad status')
+    session.appStatus = status
+    return answer(Code.ok)
+  }
+
+  uploadOfflinePushToken(session: Session): Answer {
+    if (session.chatUser === null) return answer(Code.notLoggedIn, 'not logged in')
+    session.hasOfflinePushToken = true
+    return answer(Code.ok)
+  }
+}
+
+function reply(res: FastifyReply, a: Answer) {
+  return res.code(STATUS[a.code] ?? 400).send(a)
+}
+
+const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
+  req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+
+/** Registers the relay's client endpoints; the returned relay is what test controls drive. */
+export function relayRoutes(app: FastifyInstance, state: ServerState): Relay {
+  const relay = new Relay(state)
+
+  app.post('/stub/relay/session', async () => {
+    const s = relay.createSession()
+    return answer(Code.ok, '', { session: s.key, deviceToken: s.deviceToken })
+  })
+
+  /** Handlers that need a known session. */
+  const withSession = (
+    path: string,
+    handle: (s: Session, body: Record<string, unknown>, req: FastifyRequest) => Answer,
+  ) =>
+    app.post(path, async (req, res) => {
+      const s = relay.sessionOf(req)
+      if (!s) return res.code(401).send(answer(Code.unauthorized, 'unknown relay session'))
+      s.lastSeen = Date.now()
+      return reply(res, handle(s, bodyOf(req), req))
+    })
+
+  /** Handlers that also need a chat login; the user is the session's, never the body's. */
+  const asChatUser = (
+    path: string,
+    handle: (user: number, body: Record<string, unknown>) => Answer,
+  ) =>
+    withSession(path, (s, body) =>
+      s.chatUser === null ? answer(Code.notLoggedIn, 'not logged in') : handle(s.chatUser, body),
+    )
+
+  withSession('/stub/relay/ticket', (s) => answer(Code.ok, '', { ticket: relay.issueTicket(s) }))
+
+  app.get('/stub/relay/stream', (req, res) => {
+    const { ticket } = (req.query ?? {}) as { ticket?: unknown }
+    const session = relay.redeemTicket(ticket)
+    if (!session) return res.code(401).send(answer(Code.unauthorized, 'invalid stream ticket'))
+    res.hijack()
+    const raw = res.raw
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      'x-accel-buffering': 'no',
+    })
+    raw.write('retry: 3000\n\n')
+    relay.attach(session, raw)
+    const ping = setInterval(() => raw.write(': ping\n\n'), PING_MS)
+    ping.unref()
+    raw.on('close', () => {
+      clearInterval(ping)
+      relay.detach(session, raw)
+    })
+  })
+
+  withSession('/stub/relay/push/bind', (s, body, req) =>
+    relay.bind(s, body.account, req.headers.authorization),
+  )
+  withSession('/stub/relay/push/unbind', (s, body) => relay.unbind(s, body.account))
+  withSession('/stub/relay/chat/login', (s, body) => relay.login(s, body.userId, body.userSig))
+  withSession('/stub/relay/chat/logout', (s) => relay.logout(s))
+  withSession('/stub/relay/chat/status', (s, body) => relay.setAppStatus(s, body.status))
+  withSession('/stub/relay/offline-push/token', (s) => relay.uploadOfflinePushToken(s))
+  asChatUser('/stub/relay/chat/unread', (user) => answer(Code.ok, '', relay.totalUnread(user)))
+  asChatUser('/stub/relay/chat/conversations', (user) => relay.conversations(user))
+  asChatUser('/stub/relay/chat/conversation', (user, body) =>
+    relay.conversation(user, body.conversationID),
+  )
+  asChatUser('/stub/relay/chat/read', (user, body) => relay.markRead(user, body.conversationID))
+  asChatUser('/stub/relay/chat/history', (user, body) =>
+    relay.history(user, body.conversationID, body.count),
+  )
+  asChatUser('/stub/relay/chat/send', (user, body) => relay.sendMessage(user, body))
+  asChatUser('/stub/relay/chat/group-members', (user, body) =>
+    relay.groupMembers(user, body.groupID),
+  )
+
+  return relay
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : NaN)
+const str = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback)
+
+/** Test mode only: deliver pushes and chat messages to signed-in users, and read who is where. */
+export function relayTestControls(app: FastifyInstance, relay: Relay): void {
+  // { userId, order: { ID, Type, Name, Status } } or { userId, custom: "<raw text>" }
+  app.post('/stub/push/notify', async (req, res) => {
+    const body = bodyOf(req)
+    const userId = num(body.userId)
+    if (Number.isNaN(userId)) return res.code(400).send({ error: 'userId required' })
+    const custom = typeof body.custom === 'string' ? body.custom : JSON.stringify(body.order ?? {})
+    return relay.notify(userId, {
+      title: str(body.title, '工单通知'),
+      content: str(body.content, '您有新的工单消息'),
+      custom,
+    })
+  })
+  app.post('/stub/push/tap', async (req, res) => {
+    const body = bodyOf(req)
+    const done = relay.tap(
+      num(body.userId),
+      typeof body.msgId === 'string' ? body.msgId : undefined,
+    )
+    return done ?? res.code(404).send({ error: 'no such notification' })
+  })
+  app.post('/stub/push/pass-through', async (req) => {
+    const body = bodyOf(req)
+    return relay.passThrough(num(body.userId), str(body.title), str(body.content))
+  })
+  // { from, to, text } for a one-to-one message, { from, groupId, text } for a group message
+  app.post('/stub/chat/deliver', async (req, res) => {
+    const body = bodyOf(req)
+    const from = num(body.from)
+    const conversationID =
+      typeof body.groupId === 'string' ? `group_${body.groupId}` : `c2c_${num(body.to)}`
+    if (Number.isNaN(from) || typeof body.text !== 'string') {
+      return res.code(400).send({ error: 'from and text required' })
+    }
+    return relay.deliverChat(from, conversationID, body.text)
+  })
+  app.post('/stub/chat/group', async (req, res) => {
+    const body = bodyOf(req)
+    const members = Array.isArray(body.members)
+      ? body.members.map(num).filter((n) => !Number.isNaN(n))
+      : []
+    if (typeof body.groupId !== 'string' || !/^\w+$/.test(body.groupId)) {
+      return res.code(400).send({ error: 'groupId required' })
+    }
+    relay.ensureGroup(body.groupId, str(body.name), members)
+    return { ok: true }
+  })
+  app.get('/stub/relay-state', async () => relay.snapshot())
+}

@@ -1,0 +1,236 @@
+// One connection to the push and chat relay, shared by the push, chat and offline-push adapters:
+// a device session created by a POST, one server-sent-events stream, and small POST calls.
+//
+// The stream cannot carry headers, so it is opened with a single-use ticket that the session key
+// buys; the key itself only travels in the `x-relay-session` header. When the relay forgets the
+// session (a restart), a new one is made and the adapters bind and log in again.
+import { log } from '@/utils/log'
+
+export type RelayData = Readonly<Record<string, unknown>>
+
+export interface RelayAnswer {
+  code: number
+  desc: string
+  data: unknown
+}
+
+export interface StreamHandlers {
+  open(): void
+  message(data: string): void
+  error(): void
+}
+
+/** Opens a server-sent-events stream; the browser's EventSource outside tests. */
+export type OpenStream = (url: string, on: StreamHandlers) => { close(): void }
+
+export interface RelayOptions {
+  baseUrl: string
+  fetch?: typeof fetch
+  openStream?: OpenStream
+  /** First reconnect delay; doubles up to 15 s. */
+  retryMs?: number
+}
+
+export interface Relay {
+  /** Makes the device session once (later calls share it); resolves with the device token. */
+  connect(): Promise<string>
+  /** One relay call; rejects only when the relay cannot be reached or answers nonsense. */
+  post(path: string, body: object, accessToken?: string): Promise<RelayAnswer>
+  /** Events of the stream by `kind`, plus "relay.open" and "relay.lost" of the stream itself. */
+  on(kind: string, handler: (data: RelayData) => void): () => void
+  /** Runs after a lost session has been replaced. */
+  onRestore(restore: () => Promise<void>): void
+  close(): void
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+export function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback
+}
+
+export function int(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback
+}
+
+const browserStream: OpenStream = (url, on) => {
+  const source = new EventSource(url)
+  source.onopen = () => on.open()
+  source.onmessage = (e: MessageEvent<unknown>) => on.message(text(e.data))
+  source.onerror = () => on.error()
+  return { close: () => source.close() }
+}
+
+const MAX_RETRY_MS = 15_000
+
+export function relayConnection(options: RelayOptions): Relay {
+  const { baseUrl, retryMs = 1000 } = options
+  const fetchImpl: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init))
+  const openStreamImpl = options.openStream ?? browserStream
+  const handlers = new Map<string, Set<(data: RelayData) => void>>()
+  const restorers = new Set<() => Promise<void>>()
+  let sessionKey: string | null = null
+  let deviceToken = ''
+  let hadSession = false
+  let starting: Promise<string> | null = null
+  let stream: { close(): void } | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let retries = 0
+  let closed = false
+
+  const emit = (kind: string, data: RelayData) => {
+    for (const handler of [...(handlers.get(kind) ?? [])]) {
+      try {
+        handler(data)
+      } catch (error) {
+        log.warn('relay handler failed', kind, error)
+      }
+    }
+  }
+
+  async function send(path: string, body: object, key: string | null, accessToken?: string) {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (key) headers['x-relay-session'] = key
+    if (accessToken) headers.authorization = `Bearer ${accessToken}`
+    const res = await fetchImpl(`${baseUrl}${path}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    })
+    const data: unknown = await res.json().catch(() => null)
+    if (res.status === 401) return { lost: true as const }
+    if (!isRecord(data) || typeof data.code !== 'number') {
+      throw new Error(`relay ${path} answered ${res.status}`)
+    }
+    return {
+      lost: false as const,
+      answer: { code: data.code, desc: text(data.desc), data: data.data },
+    }
+  }
+
+  function schedule() {
+    if (timer || closed) return
+    const delay = Math.min(retryMs * 2 ** retries, MAX_RETRY_MS)
+    retries += 1
+    timer = setTimeout(() => {
+      timer = null
+      if (sessionKey) void openStream()
+      else session().catch(() => {})
+    }, delay)
+  }
+
+  function lose(key: string) {
+    if (sessionKey !== key) return
+    sessionKey = null
+    stream?.close()
+    stream = null
+  }
+
+  async function openStream() {
+    const key = sessionKey
+    if (!key || stream || closed) return
+    let ticket: string
+    try {
+      const res = await send('/stub/relay/ticket', {}, key)
+      if (res.lost) {
+        lose(key)
+        schedule()
+        return
+      }
+      ticket = text(isRecord(res.answer.data) ? res.answer.data.ticket : null)
+      if (!ticket) throw new Error('relay gave no ticket')
+    } catch {
+      schedule()
+      return
+    }
+    if (closed || sessionKey !== key || stream) return
+    const handle = openStreamImpl(
+      `${baseUrl}/stub/relay/stream?ticket=${encodeURIComponent(ticket)}`,
+      {
+        open: () => {
+          retries = 0
+          emit('relay.open', {})
+        },
+        message: (raw) => {
+          let event: unknown
+          try {
+            event = JSON.parse(raw)
+          } catch {
+            return
+          }
+          if (isRecord(event) && typeof event.kind === 'string') emit(event.kind, event)
+        },
+        // Tickets are single-use, so the browser's own reconnect cannot succeed: reopen here.
+        error: () => {
+          handle.close()
+          if (stream !== handle) return
+          stream = null
+          emit('relay.lost', {})
+          schedule()
+        },
+      },
+    )
+    stream = handle
+  }
+
+  function session(): Promise<string> {
+    if (sessionKey) return Promise.resolve(sessionKey)
+    starting ??= (async () => {
+      try {
+        const res = await send('/stub/relay/session', {}, null)
+        const data = !res.lost && isRecord(res.answer.data) ? res.answer.data : {}
+        const key = text(data.session)
+        if (!key) throw new Error('relay refused a session')
+        const replaced = hadSession
+        hadSession = true
+        sessionKey = key
+        deviceToken = text(data.deviceToken)
+        void openStream()
+        if (replaced) {
+          for (const restore of restorers) {
+            restore().catch((error: unknown) => log.warn('relay restore failed', error))
+          }
+        }
+        return key
+      } catch (error) {
+        schedule()
+        throw error
+      } finally {
+        starting = null
+      }
+    })()
+    return starting
+  }
+
+  return {
+    connect: async () => {
+      await session()
+      return deviceToken
+    },
+    async post(path, body, accessToken) {
+      for (let attempt = 0; ; attempt += 1) {
+        const key = await session()
+        const res = await send(path, body, key, accessToken)
+        if (!res.lost) return res.answer
+        lose(key)
+        if (attempt > 0) throw new Error('relay keeps losing the session')
+      }
+    },
+    on(kind, handler) {
+      let set = handlers.get(kind)
+      if (!set) handlers.set(kind, (set = new Set()))
+      set.add(handler)
+      return () => void set.delete(handler)
+    },
+    onRestore: (restore) => void restorers.add(restore),
+    close() {
+      closed = true
+      if (timer) clearTimeout(timer)
+      timer = null
+      stream?.close()
+      stream = null
+    },
+  }
+}
