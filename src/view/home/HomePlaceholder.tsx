@@ -1,7 +1,9 @@
 import { NavBar } from 'antd-mobile'
 import { MessageOutline, UserCircleOutline } from 'antd-mobile-icons'
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
+import { useEffect, useState } from 'react'
 import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { EventFn, OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 
 /** A home dashboard not built yet: its top bar with the avatar (drawer) and the chat icon. */
 export function HomePlaceholder({
@@ -12,6 +14,16 @@ export function HomePlaceholder({
   scaffoldKey: ScaffoldHandle
 }) {
   const nav = useNavigator()
+  // The dashboards reload their counters on these events; until they exist, count them.
+  const [updates, setUpdates] = useState(0)
+  useEffect(() => {
+    const offFn = eventBus.on(EventFn, () => setUpdates((n) => n + 1))
+    const offOrder = eventBus.on(OrderChangeEvent, () => setUpdates((n) => n + 1))
+    return () => {
+      offFn()
+      offOrder()
+    }
+  }, [])
   return (
     <>
       <NavBar
@@ -40,7 +52,10 @@ export function HomePlaceholder({
       >
         {title}
       </NavBar>
-      <div style={{ padding: 24, color: '#666' }}>{title}</div>
+      <div style={{ padding: 24, color: '#666' }}>
+        <p>{title}</p>
+        <p>已收到 {updates} 次更新</p>
+      </div>
     </>
   )
 }
