@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react'
+import { componentCases } from './componentCases'
 import { foundationCases } from './foundationCases'
 
 /** Every component case the harness can mount, by name. */
 export const harnessCases: Record<string, ComponentType> = {
   ...foundationCases,
+  ...componentCases,
 }
