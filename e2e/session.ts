@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+export const PASSWORD = 'Gd123456'
+
+export const DEMO = {
+  client: { account: '13800000001', userId: 101, name: '陈晓明' },
+  engineer: { account: '13900000002', userId: 201, name: '李工' },
+  manager: { account: '13700000003', userId: 301, name: '王经理' },
+} as const
+
+export type DemoRole = keyof typeof DEMO
+
+/** Consent given earlier, so the sign-in page asks nothing (set before the app starts). */
+export async function consentGiven(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('key_counter', 'unshow'))
+}
+
+/** Opens the app and signs in by hand as a demo user; ends on the tab shell. */
+export async function signIn(page: Page, role: DemoRole) {
+  await consentGiven(page)
+  await page.goto('/')
+  await page.getByLabel('请输入手机号码(11位)').fill(DEMO[role].account)
+  await page.getByLabel('请输入密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+}
