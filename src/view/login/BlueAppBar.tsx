@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react'
+import { useNavigator } from '@/main/navigator/NavigatorContext'
+import './login.css'
+
+/** The blue top bar of the sign-in area's pages: back arrow, centred title, optional right end. */
+export function BlueAppBar({ title, right }: { title: string; right?: ReactNode }) {
+  const nav = useNavigator()
+  return (
+    <header className="blue-bar">
+      <button type="button" className="blue-bar-back" aria-label="返回" onClick={() => nav.pop()}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      <h1 className="blue-bar-title">{title}</h1>
+      <div className="blue-bar-right">{right}</div>
+    </header>
+  )
+}

@@ -1,0 +1,66 @@
+import { agreementUrl, loginBody, loginButton, signedIn, webViewSrc } from './loginRules'
+
+describe('loginButton', () => {
+  it.each([
+    { enable: false, waiting: false, want: { kind: 'idle', text: '登录', pressable: false } },
+    { enable: true, waiting: false, want: { kind: 'idle', text: '登录', pressable: true } },
+    { enable: true, waiting: true, want: { kind: 'waiting', text: '请等待...', pressable: false } },
+    {
+      enable: false,
+      waiting: true,
+      want: { kind: 'waiting', text: '请等待...', pressable: false },
+    },
+  ])('enable $enable, waiting $waiting', ({ enable, waiting, want }) => {
+    expect(loginButton(enable, waiting)).toEqual(want)
+  })
+})
+
+describe('loginBody', () => {
+  it('sends the typed texts and the device id, or null before it is known', () => {
+    expect(loginBody('13800000001', 'Gd123456', 'Android-a1')).toEqual({
+      account: '13800000001',
+      password: 'Gd123456',
+      IMEI: 'Android-a1',
+    })
+    expect(JSON.stringify(loginBody('13800000001', 'x', null))).toBe(
+      '{"account":"13800000001","password":"x","IMEI":null}',
+    )
+  })
+})
+
+describe('agreementUrl', () => {
+  it.each([
+    ['user', 'http://gd.example:8080', 'http://gd.example:8080/ZarnUserDetail.html'],
+    ['privacy', 'http://gd.example:8080/', 'http://gd.example:8080/ZarnSecretDetail.html'],
+  ] as const)('%s on %s', (kind, base, want) => expect(agreementUrl(kind, base)).toBe(want))
+})
+
+describe('webViewSrc', () => {
+  it.each([
+    ['http://gd.example/ZarnUserDetail.html', 'http://gd.example/ZarnUserDetail.html'],
+    ['HTTPS://gd.example/a?b=1', 'https://gd.example/a?b=1'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;end', null],
+    ['ZarnUserDetail.html', null],
+    ['', null],
+  ])('%j', (url, want) => expect(webViewSrc(url)).toBe(want))
+})
+
+describe('signedIn', () => {
+  const answer = (data: unknown) => ({ code: 200, msg: '登录成功', success: true, ex: '', data })
+
+  it('copies the typed password into the record', () => {
+    const user = signedIn(answer({ userId: 101, password: null, userSig: 'sig-101' }), 'Gd123456')
+    expect(user.data).toMatchObject({ userId: 101, password: 'Gd123456', userSig: 'sig-101' })
+  })
+
+  it.each([
+    ['no data', { code: 200, msg: '', success: true }],
+    ['no user id', answer({ userName: '陈晓明' })],
+    ['a text user id', answer({ userId: '101' })],
+  ])('refuses an answer with %s', (_name, body) => {
+    expect(() => signedIn(body, 'Gd123456')).toThrow()
+  })
+})

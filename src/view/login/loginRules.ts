@@ -1,0 +1,60 @@
+import { defaultBaseUrl } from '@/config'
+import { RecordParseError } from '@/data/engine'
+import { zefUser } from '@/data/zefUser'
+
+/** What the sign-in button shows and whether a press counts. */
+export type LoginButton =
+  | { kind: 'idle'; text: '登录'; pressable: boolean }
+  | { kind: 'waiting'; text: '请等待...'; pressable: false }
+
+/** Waiting wins over everything: a running sign-in takes no second press. */
+export function loginButton(loginEnable: boolean, waiting: boolean): LoginButton {
+  return waiting
+    ? { kind: 'waiting', text: '请等待...', pressable: false }
+    : { kind: 'idle', text: '登录', pressable: loginEnable }
+}
+
+/** The body of the sign-in request; a device id not computed yet travels as null. */
+export function loginBody(userName: string, passWord: string, deviceId: string | null) {
+  return { account: userName, password: passWord, IMEI: deviceId }
+}
+
+/**
+ * Reads a successful sign-in answer and puts the typed password into the record (the answer
+ * carries none). Throws when the answer names no user: such an answer cannot sign anyone in.
+ */
+export function signedIn(answer: unknown, typedPassword: string): zefUser {
+  const user = zefUser.fromJson(answer)
+  const data = user.data
+  if (!data || data.userId === undefined || data.userId === null) {
+    throw new RecordParseError('zefUser')
+  }
+  data.password = typedPassword
+  return user
+}
+
+export type AgreementKind = 'user' | 'privacy'
+
+export const AGREEMENTS: Readonly<Record<AgreementKind, { title: string; page: string }>> = {
+  user: { title: '用户协议', page: 'ZarnUserDetail.html' },
+  privacy: { title: '隐私政策', page: 'ZarnSecretDetail.html' },
+}
+
+/**
+ * Where an agreement page lives: always the built-in server, whatever address the user set, so
+ * that the terms shown are the publisher's own.
+ */
+export function agreementUrl(kind: AgreementKind, base: string = defaultBaseUrl): string {
+  return `${base.replace(/\/+$/, '')}/${AGREEMENTS[kind].page}`
+}
+
+/** The address a web view may load: an absolute http(s) URL, else null (nothing is loaded). */
+export function webViewSrc(url: string): string | null {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return null
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
+}
