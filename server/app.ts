@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart'
 import Fastify from 'fastify'
 import { refuse } from './envelope'
-import { agreementPages } from './pages'
+import { agreementPages, seedPictures } from './pages'
 import { relayRoutes } from './relay'
 import { usersRoutes } from './routes/users'
 import { ServerState } from './state'
@@ -53,6 +53,7 @@ export function buildServer({ test = false, logger = false } = {}) {
   })
 
   agreementPages(app)
+  seedPictures(app)
   usersRoutes(app, state)
   const relay = relayRoutes(app, state)
   if (test) testControls(app, state, relay)

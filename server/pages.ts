@@ -31,3 +31,23 @@ export function agreementPages(app: FastifyInstance): void {
       ),
   )
 }
+
+/** Pictures the seed records point at: drawn here, so the dev app shows avatars and logos. */
+export function seedPictures(app: FastifyInstance): void {
+  app.get('/uploads/:name', async (req, reply) => {
+    const { name } = req.params as { name: string }
+    const m = /^(avatar|logo)-(\d+)\.png$/.exec(name)
+    if (!m) return reply.code(404).send()
+    const hue = (Number(m[2]) * 47) % 360
+    const mark =
+      m[1] === 'avatar'
+        ? '<circle cx="32" cy="25" r="11" fill="#fff"/><path d="M12 56c3-12 11-17 20-17s17 5 20 17z" fill="#fff"/>'
+        : '<rect x="16" y="16" width="32" height="32" rx="6" fill="#fff"/>'
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'max-age=3600')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" fill="hsl(${hue},60%,55%)"/>${mark}</svg>`,
+      )
+  })
+}
