@@ -1,21 +1,5 @@
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
-
-// The system's Chromium, never a downloaded one: CHROMIUM_PATH, else the first on PATH.
-function chromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
+import { findChromium } from './scripts/findChromium.mjs'
 
 export const STUB_PORT = 8788
 const APP_PORT = 4173
@@ -41,7 +25,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: findChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -54,7 +38,11 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', testIgnore: '**/components/**' },
-    { name: 'components', testMatch: 'components/**/*.e2e.ts', use: { baseURL: `http://localhost:${HARNESS_PORT}` } },
+    {
+      name: 'components',
+      testMatch: 'components/**/*.e2e.ts',
+      use: { baseURL: `http://localhost:${HARNESS_PORT}` },
+    },
   ],
   webServer: [
     {

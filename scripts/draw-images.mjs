@@ -2,11 +2,11 @@
 // public/images/. PNGs are screenshots with a transparent background, JPGs on white, GIFs are
 // animations encoded here from rendered frames. Run with `node scripts/draw-images.mjs`.
 /* global Image, document */
-import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { findChromium } from './findChromium.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images')
 
@@ -643,19 +643,6 @@ const ANIMATIONS = [
 ]
 
 // ---- rendering ----------------------------------------------------------------------------------
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 const SCALE = 3
 // Full-width pictures are large already; 2× keeps their files small.
