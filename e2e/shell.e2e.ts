@@ -159,6 +159,11 @@ test.describe('tab shell by role', () => {
         .filter({ has: page.getByRole('button', { name: '退出登录' }) })
         .getByRole('listitem')
       await expect(entries).toHaveText(drawer)
+
+      // Back closes the drawer, not the app.
+      await page.goBack()
+      await expect(page.getByRole('button', { name: '退出登录' })).toBeHidden()
+      await expect(bar(page)).toBeVisible()
     })
   }
 })

@@ -21,7 +21,7 @@ import { ManagerStatistics } from '@/view/statistics/ManagerStatistics'
 import { StatisticsPage } from '@/view/statistics/StatisticsPage'
 import { ClientWorkPage } from '@/view/work/centre/ClientWorkPage'
 import { AddWorkPage } from '@/view/work/forms/AddWorkPage'
-import { useNavigator } from './navigator/NavigatorContext'
+import { useNavigator, useWillPop } from './navigator/NavigatorContext'
 import { NavigatorUtils, isRefresh } from './NavigatorUtils'
 import { logoutSequence } from './logout'
 import { setMsgListener } from './chatNotifications'
@@ -77,6 +77,14 @@ export function Tabs() {
   const scaffold = useMemo<ScaffoldHandle>(() => ({ openEndDrawer: () => setDrawerOpen(true) }), [])
 
   useEffect(() => setMsgListener(nav), [nav])
+
+  // Back first closes what the shell has open over its page, as a phone's drawer does.
+  useWillPop(() => {
+    if (!drawerOpen && !dialOpen) return true
+    setDrawerOpen(false)
+    setDialOpen(false)
+    return false
+  })
 
   const createOrder = async (label: string) => {
     setDialOpen(false)
