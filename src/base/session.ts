@@ -1,5 +1,6 @@
 import { IM_SDK_APP_ID } from '@/config'
-import type { zefUser } from '@/data/zefUser'
+import { RecordParseError } from '@/data/engine'
+import { zefUser } from '@/data/zefUser'
 import type { Navigator } from '@/main/navigator/Navigator'
 import { platform } from '@/platform/registry'
 import { TcPush } from '@/tcpush/TcPush'
@@ -41,6 +42,20 @@ export function startConsentedServices(): void {
   void computeDeviceId().catch((error: unknown) => log.warn('设备标识获取失败', error))
   TcPush.getInstance()
   void initChat().catch((error: unknown) => log.warn('聊天初始化失败', error))
+}
+
+/**
+ * Reads a successful sign-in answer and puts the typed password into the record (the answer
+ * carries none). Throws when the answer names no user: such an answer cannot sign anyone in.
+ */
+export function signedIn(answer: unknown, typedPassword: string): zefUser {
+  const user = zefUser.fromJson(answer)
+  const data = user.data
+  if (!data || data.userId === undefined || data.userId === null) {
+    throw new RecordParseError('zefUser')
+  }
+  data.password = typedPassword
+  return user
 }
 
 /** After a sign-in: bind the push account and log in to chat, neither awaited. */

@@ -5,13 +5,12 @@ import { HttpUtil } from '@/apihttp/HttpUtil'
 import { Users } from '@/apihttp/Users'
 import { defaultBaseUrl } from '@/config'
 import { envelopeHead } from '@/data/envelope'
-import { zefUser } from '@/data/zefUser'
 import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 import type { Navigator } from './navigator/Navigator'
 import { useNavigator } from './navigator/NavigatorContext'
 import { NavigatorUtils } from './NavigatorUtils'
-import { afterSignIn, chatLogout, deviceId, startConsentedServices } from '@/base/session'
+import { afterSignIn, chatLogout, deviceId, signedIn, startConsentedServices } from '@/base/session'
 import { COUNT_DOWN, chooseBaseUrl } from './splashRules'
 import './SplashPage.css'
 
@@ -33,8 +32,7 @@ export async function switchRootView(nav: Navigator): Promise<void> {
   try {
     const answer = await Users.login(data.account ?? '', password, deviceId())
     if (!envelopeHead(answer).success) return toLogin()
-    const fresh = zefUser.fromJson(answer)
-    if (fresh.data) fresh.data.password = password
+    const fresh = signedIn(answer, password)
     AccountService.loginUser(fresh)
     afterSignIn(fresh)
     NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })

@@ -4,7 +4,13 @@ import { Users } from '@/apihttp/Users'
 import { AccountService } from '@/base/AccountService'
 import { LogLocalData } from '@/base/LogLocalData'
 import { alertText } from '@/base/PeluAlertDialog'
-import { afterSignIn, computeDeviceId, deviceId, startConsentedServices } from '@/base/session'
+import {
+  afterSignIn,
+  computeDeviceId,
+  deviceId,
+  signedIn,
+  startConsentedServices,
+} from '@/base/session'
 import { useNavigator } from '@/main/navigator/NavigatorContext'
 import type { Navigator } from '@/main/navigator/Navigator'
 import { NavigatorUtils } from '@/main/NavigatorUtils'
@@ -14,14 +20,7 @@ import { createLoginProvide, type LoginProvideStore } from '@/provide/LoginProvi
 import { log } from '@/utils/log'
 import { AgreementLinks } from './AgreementLinks'
 import { ConsentDialog } from './ConsentDialog'
-import {
-  AGREEMENTS,
-  agreementUrl,
-  loginBody,
-  loginButton,
-  signedIn,
-  type AgreementKind,
-} from './loginRules'
+import { AGREEMENTS, agreementUrl, loginBody, loginButton, type AgreementKind } from './loginRules'
 import { WebViewPage } from './WebViewPage'
 import './login.css'
 

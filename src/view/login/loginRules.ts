@@ -1,6 +1,4 @@
 import { defaultBaseUrl } from '@/config'
-import { RecordParseError } from '@/data/engine'
-import { zefUser } from '@/data/zefUser'
 
 /** What the sign-in button shows and whether a press counts. */
 export type LoginButton =
@@ -17,20 +15,6 @@ export function loginButton(loginEnable: boolean, waiting: boolean): LoginButton
 /** The body of the sign-in request; a device id not computed yet travels as null. */
 export function loginBody(userName: string, passWord: string, deviceId: string | null) {
   return { account: userName, password: passWord, IMEI: deviceId }
-}
-
-/**
- * Reads a successful sign-in answer and puts the typed password into the record (the answer
- * carries none). Throws when the answer names no user: such an answer cannot sign anyone in.
- */
-export function signedIn(answer: unknown, typedPassword: string): zefUser {
-  const user = zefUser.fromJson(answer)
-  const data = user.data
-  if (!data || data.userId === undefined || data.userId === null) {
-    throw new RecordParseError('zefUser')
-  }
-  data.password = typedPassword
-  return user
 }
 
 export type AgreementKind = 'user' | 'privacy'
