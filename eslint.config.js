@@ -16,9 +16,9 @@ const zones = [
     except: ['./apihttp', './data', './platform', './utils', './config.ts'],
   },
   {
-    target: './src/main/navigator',
+    target: './src/navigator',
     from: './src',
-    except: ['./main/navigator', './platform', './utils', './config.ts'],
+    except: ['./navigator', './platform', './utils', './config.ts'],
   },
   {
     target: ['./src/base', './src/tcpush', './src/provide'],

@@ -1,22 +1,21 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/findChromium.mjs'
 
-export const STUB_PORT = 8788
-const APP_PORT = 4173
-const HARNESS_PORT = 4174
+import { HARNESS_PORT, WORKERS, appPort, stubPort } from './e2e/ports'
+
+const worlds = Array.from({ length: WORKERS }, (_, i) => i)
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in server holds the world; tests reset it, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Tests reset the stand-in server, so each worker has its own server and app (e2e/ports.ts).
+  workers: WORKERS,
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://localhost:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -45,19 +44,21 @@ export default defineConfig({
     },
   ],
   webServer: [
+    ...worlds.flatMap((i) => [
+      {
+        command: `STUB_PORT=${stubPort(i)} npx tsx server/main.ts --test`,
+        url: `http://127.0.0.1:${stubPort(i)}/ZarnUserDetail.html`,
+        reuseExistingServer: false,
+        stdout: 'ignore' as const,
+      },
+      {
+        command: `STUB_SERVER=http://127.0.0.1:${stubPort(i)} npx vite preview --port ${appPort(i)} --strictPort --bypass-lock`,
+        url: `http://localhost:${appPort(i)}`,
+        reuseExistingServer: false,
+      },
+    ]),
     {
-      command: `STUB_PORT=${STUB_PORT} npx tsx server/main.ts --test`,
-      url: `http://127.0.0.1:${STUB_PORT}/ZarnUserDetail.html`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `STUB_SERVER=http://127.0.0.1:${STUB_PORT} npx vite preview --port ${APP_PORT} --strictPort`,
-      url: `http://localhost:${APP_PORT}`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `npx vite preview --mode harness --outDir dist-harness --port ${HARNESS_PORT} --strictPort`,
+      command: `npx vite preview --mode harness --outDir dist-harness --port ${HARNESS_PORT} --strictPort --bypass-lock`,
       url: `http://localhost:${HARNESS_PORT}/harness.html`,
       reuseExistingServer: false,
     },

@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 
-const STUB = `http://127.0.0.1:8788`
+import { appPort, stubPort } from './ports'
 
 export interface RecordedRequest {
   method: string
@@ -13,19 +13,21 @@ export interface RecordedRequest {
 
 /** The stand-in server's test controls. */
 export class Stub {
+  constructor(readonly url: string) {}
+
   async reset() {
-    await post('/stub/reset', {})
+    await post(this.url, '/stub/reset', {})
   }
   /** The next API request (under `path`, when given) fails with `status`. */
   async failNext(status: number, path?: string) {
-    await post('/stub/fail-next', { status, path })
+    await post(this.url, '/stub/fail-next', { status, path })
   }
   /** The next API request (under `path`, when given) is answered only after `ms`. */
   async stallNext(ms: number, path?: string) {
-    await post('/stub/stall-next', { ms, path })
+    await post(this.url, '/stub/stall-next', { ms, path })
   }
   async requests(method?: string, pathPrefix?: string): Promise<RecordedRequest[]> {
-    const all = (await (await fetch(`${STUB}/stub/requests`)).json()) as RecordedRequest[]
+    const all = (await (await fetch(`${this.url}/stub/requests`)).json()) as RecordedRequest[]
     return all.filter(
       (r) => (!method || r.method === method) && (!pathPrefix || r.path.startsWith(pathPrefix)),
     )
@@ -40,36 +42,36 @@ export class Stub {
     content:
       { order: Partial<Record<'ID' | 'Type' | 'Name' | 'Status', unknown>> } | { custom: string },
   ): Promise<string> {
-    const res = await untilDelivered('/stub/push/notify', { userId, ...content })
+    const res = await untilDelivered(this.url, '/stub/push/notify', { userId, ...content })
     return String(res.msgId)
   }
   /** The user taps a delivered notification (the latest one when no id is given). */
   async tapNotification(userId: number, msgId?: string) {
-    await untilDelivered('/stub/push/tap', { userId, msgId })
+    await untilDelivered(this.url, '/stub/push/tap', { userId, msgId })
   }
   /** A silent pass-through message to the devices where `userId` is signed in. */
   async passThrough(userId: number, content = '') {
-    await untilDelivered('/stub/push/pass-through', { userId, content })
+    await untilDelivered(this.url, '/stub/push/pass-through', { userId, content })
   }
   /** A one-to-one chat message from `from` to `to`, once `to` is logged in to chat somewhere. */
   async chatMessage(from: number, to: number, text: string) {
-    await untilDelivered('/stub/chat/deliver', { from, to, text })
+    await untilDelivered(this.url, '/stub/chat/deliver', { from, to, text })
   }
   /** A message from `from` in the group chat `groupId` (see `chatGroup`). */
   async groupChatMessage(from: number, groupId: string, text: string) {
-    await untilDelivered('/stub/chat/deliver', { from, groupId, text })
+    await untilDelivered(this.url, '/stub/chat/deliver', { from, groupId, text })
   }
   /** Creates (or replaces) the group chat of an order with these members. */
   async chatGroup(groupId: string, name: string, members: number[]) {
-    await post('/stub/chat/group', { groupId, name, members })
+    await post(this.url, '/stub/chat/group', { groupId, name, members })
   }
   /** Who is bound to push and logged in to chat on each device session. */
   async relayState(): Promise<RelaySession[]> {
-    return (await (await fetch(`${STUB}/stub/relay-state`)).json()) as RelaySession[]
+    return (await (await fetch(`${this.url}/stub/relay-state`)).json()) as RelaySession[]
   }
   /** Any other control a later test needs. */
   async control(path: string, body: unknown = {}) {
-    return post(path, body)
+    return post(this.url, path, body)
   }
 }
 
@@ -83,18 +85,18 @@ export interface RelaySession {
 
 // The app binds and logs in without waiting, so a delivery right after sign-in may find nobody
 // yet: ask again until someone is reached.
-async function untilDelivered(path: string, body: unknown, timeoutMs = 7000) {
+async function untilDelivered(stub: string, path: string, body: unknown, timeoutMs = 7000) {
   const deadline = Date.now() + timeoutMs
   for (;;) {
-    const res = (await post(path, body)) as Record<string, unknown>
+    const res = (await post(stub, path, body)) as Record<string, unknown>
     if (typeof res.delivered === 'number' && res.delivered > 0) return res
     if (Date.now() > deadline) throw new Error(`${path}: nobody signed in to deliver to`)
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${STUB}${path}`, {
+async function post(stub: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${stub}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -105,12 +107,25 @@ async function post(path: string, body: unknown): Promise<unknown> {
 
 /** Makes the web build act as this phone system (set before the app starts). */
 export async function actAs(page: Page, system: 'android' | 'ios') {
-  await page.addInitScript((s) => window.localStorage.setItem('dev.actAs', s), system)
+  await page.addInitScript((s) => {
+    if (window.top === window) window.localStorage.setItem('dev.actAs', s)
+  }, system)
 }
 
 export const test = base.extend<{ stub: Stub }>({
-  stub: async ({}, use) => {
-    const stub = new Stub()
+  // The worker's own app and stand-in server.
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://localhost:${appPort(testInfo.parallelIndex)}`)
+  },
+  // An uncaught error in the page fails the test, even when every assertion held.
+  page: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+  stub: async ({}, use, testInfo) => {
+    const stub = new Stub(`http://127.0.0.1:${stubPort(testInfo.parallelIndex)}`)
     await stub.reset()
     await use(stub)
   },

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { actAs, expect, test } from './fixtures'
+import { consentGiven } from './session'
 
 const PASSWORD = 'Gd123456'
 const CLIENT = '13800000001'
 
 /** Starts the app as a later run would: consent given, no user stored. */
 async function openLogin(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('key_counter', 'unshow'))
+  await consentGiven(page)
   await page.goto('/')
   await expect(signInButton(page)).toBeVisible()
 }

@@ -13,7 +13,10 @@ export type DemoRole = keyof typeof DEMO
 
 /** Consent given earlier, so the sign-in page asks nothing (set before the app starts). */
 export async function consentGiven(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('key_counter', 'unshow'))
+  // Init scripts run in every frame; the sandboxed agreement frame has no storage.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('key_counter', 'unshow')
+  })
 }
 
 /** Opens the app and signs in by hand as a demo user; ends on the tab shell. */

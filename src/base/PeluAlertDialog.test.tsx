@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Navigator } from '@/main/navigator/Navigator'
-import { NavigatorView } from '@/main/navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import { PeluAlertDialog, PeluDialogAction, alertText, dialogWidth, isRow } from './PeluAlertDialog'
 
 function setup() {

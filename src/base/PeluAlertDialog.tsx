@@ -1,6 +1,6 @@
 import { Children, createContext, useContext, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactElement, ReactNode } from 'react'
-import type { Navigator } from '@/main/navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 import { useScreenSize } from './useScreenSize'
 import './PeluAlertDialog.css'
 

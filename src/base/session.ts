@@ -1,7 +1,7 @@
 import { IM_SDK_APP_ID } from '@/config'
 import { RecordParseError } from '@/data/engine'
 import { zefUser } from '@/data/zefUser'
-import type { Navigator } from '@/main/navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 import { platform } from '@/platform/registry'
 import { TcPush } from '@/tcpush/TcPush'
 import { log } from '@/utils/log'

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
-import type { Navigator } from '@/main/navigator/Navigator'
-import { useNavigator, useRoute } from '@/main/navigator/NavigatorContext'
+import type { Navigator } from '@/navigator/Navigator'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 
 const reducedMotion = () =>
   typeof window.matchMedia === 'function' &&

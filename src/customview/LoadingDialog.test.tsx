@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { Navigator } from '@/main/navigator/Navigator'
-import { NavigatorView } from '@/main/navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import { LoadingDialog } from './LoadingDialog'
 
 function setup() {

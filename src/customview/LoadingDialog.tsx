@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import type { Navigator } from '@/main/navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 import './LoadingDialog.css'
 
 /** The turning icon: twelve steps of 30° a second rather than a smooth spin. */

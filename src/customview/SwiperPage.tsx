@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile'
-import { useNavigator, useRoute } from '@/main/navigator/NavigatorContext'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { CachedNetworkImage } from './CachedNetworkImage'
 import './SwiperPage.css'
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Navigator } from '@/main/navigator/Navigator'
-import { NavigatorView } from '@/main/navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import { TwoInputDialog, twoInputProblem } from './TwoInputDialog'
 import type { TwoInputDialogOptions } from './TwoInputDialog'
 

@@ -1,7 +1,7 @@
 import { Dialog, TextArea } from 'antd-mobile'
 import { useState } from 'react'
-import type { Navigator } from '@/main/navigator/Navigator'
-import { useNavigator, useRoute } from '@/main/navigator/NavigatorContext'
+import type { Navigator } from '@/navigator/Navigator'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { showGreyToast } from '@/utils/toast'
 import './TwoInputDialog.css'
 

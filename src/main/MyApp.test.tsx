@@ -5,8 +5,8 @@ import { fakeDevice } from '@/platform/device.fake'
 import { fakePush } from '@/platform/push.fake'
 import { installFakePlatform } from '@/platform/registry.fake'
 import { initPlatformState, openNotification } from './MyApp'
-import { Navigator } from './navigator/Navigator'
-import { NavigatorView } from './navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import { NavigatorProvider } from './NavigatorProvider'
 
 function signedIn(isInside: number, positionLevel: number) {

@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 
 /** The root navigator, reachable from code outside the widget tree; null before it exists. */
 export const NavigatorProvider = {

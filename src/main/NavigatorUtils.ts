@@ -1,4 +1,4 @@
-import type { Navigator, Transition } from './navigator/Navigator'
+import type { Navigator, Transition } from '@/navigator/Navigator'
 
 export const NavigatorUtils = {
   /**

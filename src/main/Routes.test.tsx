@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { Navigator } from './navigator/Navigator'
-import { NavigatorView } from './navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import { Router, Routes } from './Routes'
 
 const PATHS = [

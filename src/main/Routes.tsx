@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react'
 import { PlaceholderPage } from '@/customview/PlaceholderPage'
-import type { RouteResolver } from './navigator/Navigator'
+import type { RouteResolver } from '@/navigator/Navigator'
 import { firstValue, parseRoutePath } from './routeQuery'
 import type { RouteQuery } from './routeQuery'
 

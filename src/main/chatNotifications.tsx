@@ -5,7 +5,7 @@ import { platform } from '@/platform/registry'
 import { PushConfig } from '@/tcpush/PushConfig'
 import { log } from '@/utils/log'
 import { ChatPage } from '@/view/message/ChatPage'
-import type { Navigator } from './navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 
 const TOKEN_UPLOAD_DELAY_MS = 5000
 

@@ -1,6 +1,6 @@
 import { logoutCommon } from '@/base/session'
 import { LoadingDialog } from '@/customview/LoadingDialog'
-import type { Navigator } from './navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 
 /** The drawer's logout: "正在退出..." for a second, then the common steps. */
 export function logoutSequence(nav: Navigator): void {

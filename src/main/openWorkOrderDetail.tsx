@@ -2,7 +2,7 @@ import type { Role } from '@/base/roles'
 import { DetailsWorkInsidePage } from '@/view/work/detail/DetailsWorkInsidePage'
 import { DetailsWorkManagerPage } from '@/view/work/detail/DetailsWorkManagerPage'
 import { DetailsWorkOutPage } from '@/view/work/detail/DetailsWorkOutPage'
-import type { Navigator } from './navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 
 /** The detail screen variant of a role, for an order id and name (both texts). */
 export function detailPageFor(role: Role, orderId: string, orderName: string) {

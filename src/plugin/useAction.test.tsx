@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { Navigator } from '@/main/navigator/Navigator'
-import { NavigatorView } from '@/main/navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import type { ActionPlan, Outcome } from './useAction'
 import { useAction } from './useAction'
 

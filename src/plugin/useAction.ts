@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react'
 import { alertText } from '@/base/PeluAlertDialog'
 import { LoadingDialog } from '@/customview/LoadingDialog'
 import { envelopeHead } from '@/data/envelope'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import { log } from '@/utils/log'
 
 export type Outcome = 'done' | 'refused' | 'failed' | 'ignored'

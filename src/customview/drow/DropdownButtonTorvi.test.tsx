@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { useState } from 'react'
-import { Navigator } from '@/main/navigator/Navigator'
-import { NavigatorView } from '@/main/navigator/NavigatorView'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
 import { DropdownButtonTorvi } from './DropdownButtonTorvi'
 import type { DropdownButtonTorviProps } from './DropdownButtonTorvi'
 

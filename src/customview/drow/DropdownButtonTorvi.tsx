@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react'
-import { useNavigator, useRoute } from '@/main/navigator/NavigatorContext'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import {
   ITEM_HEIGHT,
   MENU_PADDING,

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
-import { useNavigator, useRoute } from '@/main/navigator/NavigatorContext'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import type { PickedPhoto } from '@/platform/photos'
 import './SelectedAssetsListView.css'
 

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import type { PickedPhoto } from '@/platform/photos'
 import { AssetViewer } from './AssetViewer'
 import { AssetWidgetBuilder } from './AssetWidgetBuilder'

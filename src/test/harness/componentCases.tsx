@@ -10,7 +10,7 @@ import { TextLimitDisplay } from '@/customview/TextLimitDisplay'
 import { TwoInputDialog } from '@/customview/TwoInputDialog'
 import { DropdownButtonTorvi } from '@/customview/drow/DropdownButtonTorvi'
 import { SelectedAssetsListView } from '@/customview/image/SelectedAssetsListView'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import type { PickedPhoto } from '@/platform/photos'
 
 const scroll = { flex: 1, overflowY: 'auto', padding: 16 } as const

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import type { ComponentType } from 'react'
 import { PeluAlertDialog, PeluDialogAction, alertText } from '@/base/PeluAlertDialog'
 import { LoadingDialog } from '@/customview/LoadingDialog'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import { showGreyToast, showToast } from '@/utils/toast'
 
 const LONG = '服务器返回的说明文字很长。'.repeat(80)

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile'
 import { MessageOutline, UserCircleOutline } from 'antd-mobile-icons'
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
 import { useEffect, useState } from 'react'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import { EventFn, OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 
 /** A home dashboard not built yet: its top bar with the avatar (drawer) and the chat icon. */

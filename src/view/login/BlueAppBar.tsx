@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import './login.css'
 
 /** The blue top bar of the sign-in area's pages: back arrow, centred title, optional right end. */

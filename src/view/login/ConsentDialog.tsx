@@ -1,5 +1,5 @@
 import { useId } from 'react'
-import { useWillPop } from '@/main/navigator/NavigatorContext'
+import { useWillPop } from '@/navigator/NavigatorContext'
 import { AgreementLinks } from './AgreementLinks'
 import type { AgreementKind } from './loginRules'
 import './login.css'

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react'
 import { HttpUtil } from '@/apihttp/HttpUtil'
 import { defaultBaseUrl } from '@/config'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'

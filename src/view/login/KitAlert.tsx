@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile'
-import type { Navigator } from '@/main/navigator/Navigator'
+import type { Navigator } from '@/navigator/Navigator'
 
 /**
  * The UI kit's single-button dialog, "确定" or a tap beside it closing it. It is a route of its

@@ -11,8 +11,8 @@ import {
   signedIn,
   startConsentedServices,
 } from '@/base/session'
-import { useNavigator } from '@/main/navigator/NavigatorContext'
-import type { Navigator } from '@/main/navigator/Navigator'
+import { useNavigator } from '@/navigator/NavigatorContext'
+import type { Navigator } from '@/navigator/Navigator'
 import { NavigatorUtils } from '@/main/NavigatorUtils'
 import { platform } from '@/platform/registry'
 import { useAction } from '@/plugin/useAction'
