@@ -1,0 +1,39 @@
+import { render, waitFor } from '@testing-library/react'
+import { getInstanceByDom } from 'echarts/core'
+import { EChart } from './EChart'
+import type { EChartOption } from './EChart'
+
+const bars = (names: string[]): EChartOption => ({
+  animation: false,
+  legend: {},
+  xAxis: { type: 'category', data: ['一月', '二月'] },
+  yAxis: { type: 'value' },
+  series: names.map((name) => ({ type: 'bar', name, data: [1, 2] })),
+})
+
+// jsdom has no layout and no canvas: give boxes a size and let text measuring fall back.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200)
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('EChart', () => {
+  it('draws the option as SVG, redraws a new option from scratch and is disposed on unmount', async () => {
+    const { container, rerender, unmount } = render(
+      <EChart option={bars(['维保工单', '维修工单'])} height={200} label="类型" />,
+    )
+    await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument())
+    expect(container.textContent).toContain('维修工单')
+
+    rerender(<EChart option={bars(['通用工单'])} height={200} label="类型" />)
+    await waitFor(() => expect(container.textContent).toContain('通用工单'))
+    expect(container.textContent).not.toContain('维修工单')
+
+    const box = container.querySelector('[aria-label="类型"]') as HTMLElement
+    expect(getInstanceByDom(box)).toBeDefined()
+    unmount()
+    expect(getInstanceByDom(box)).toBeUndefined()
+  })
+})

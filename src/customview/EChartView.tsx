@@ -1,0 +1,107 @@
+import { BarChart, PieChart } from 'echarts/charts'
+import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts'
+import {
+  DataZoomComponent,
+  GraphicComponent,
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components'
+import type {
+  DataZoomComponentOption,
+  GraphicComponentOption,
+  GridComponentOption,
+  LegendComponentOption,
+  TitleComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components'
+import { init, use as registerCharts } from 'echarts/core'
+import type { ComposeOption, ECharts, ECElementEvent } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
+import { useEffect, useLayoutEffect, useRef } from 'react'
+import type { CSSProperties } from 'react'
+
+// Only what the app draws is registered, which keeps this chunk small.
+registerCharts([
+  BarChart,
+  PieChart,
+  DataZoomComponent,
+  GraphicComponent,
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+  SVGRenderer,
+])
+
+export type EChartOption = ComposeOption<
+  | BarSeriesOption
+  | PieSeriesOption
+  | DataZoomComponentOption
+  | GraphicComponentOption
+  | GridComponentOption
+  | LegendComponentOption
+  | TitleComponentOption
+  | TooltipComponentOption
+>
+export type EChartHandle = ECharts
+export type EChartEvent = ECElementEvent
+export type EChartEvents = Record<string, (params: unknown, chart: EChartHandle) => void>
+
+export interface EChartViewProps {
+  option: EChartOption
+  height: number | string
+  onClick?: (event: EChartEvent, chart: EChartHandle) => void
+  onEvents?: EChartEvents
+  label?: string
+  style?: CSSProperties
+}
+
+export function EChartView({ option, height, onClick, onEvents, label, style }: EChartViewProps) {
+  const box = useRef<HTMLDivElement>(null)
+  const chart = useRef<ECharts | null>(null)
+  const handlers = useRef({ onClick, onEvents })
+  useLayoutEffect(() => void (handlers.current = { onClick, onEvents }))
+
+  useEffect(() => {
+    const el = box.current
+    if (!el) return
+    const c = init(el, null, { renderer: 'svg' })
+    chart.current = c
+    c.on('click', (e) => handlers.current.onClick?.(e as EChartEvent, c))
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => c.resize()) : null
+    resize?.observe(el)
+    return () => {
+      resize?.disconnect()
+      chart.current = null
+      c.dispose()
+    }
+  }, [])
+
+  // Event names can change between renders; the handlers themselves are read when they fire.
+  const eventNames = Object.keys(onEvents ?? {}).sort().join(',')
+  useEffect(() => {
+    const c = chart.current
+    if (!c || !eventNames) return
+    const bound = eventNames.split(',').map((name) => {
+      const handler = (params: unknown) => handlers.current.onEvents?.[name]?.(params, c)
+      c.on(name, handler)
+      return () => c.off(name, handler)
+    })
+    return () => bound.forEach((unbind) => unbind())
+  }, [eventNames])
+
+  useEffect(() => {
+    chart.current?.setOption(option, { notMerge: true })
+  }, [option])
+
+  return (
+    <div
+      ref={box}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      style={{ width: '100%', height, ...style }}
+    />
+  )
+}
