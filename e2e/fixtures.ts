@@ -1,7 +1,11 @@
 import { test as base, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 
+import { maskSecret } from '../server/recorder'
 import { appPort, stubPort } from './ports'
+
+/** How a secret the app sent appears in the recorded requests. */
+export const masked = maskSecret
 
 export interface RecordedRequest {
   method: string
@@ -26,6 +30,14 @@ export class Stub {
   async stallNext(ms: number, path?: string) {
     await post(this.url, '/stub/stall-next', { ms, path })
   }
+  /** Ends every token of `userId` now: that user's next API request answers 401. */
+  async expireToken(userId: number) {
+    await post(this.url, '/stub/expire-token', { userId })
+  }
+  /**
+   * The API requests answered since the reset, newest last. Secrets (passwords, tokens, chat
+   * signatures and the bearer) appear as `masked(secret)`.
+   */
   async requests(method?: string, pathPrefix?: string): Promise<RecordedRequest[]> {
     const all = (await (await fetch(`${this.url}/stub/requests`)).json()) as RecordedRequest[]
     return all.filter(

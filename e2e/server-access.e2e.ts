@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { actAs, expect, test } from './fixtures'
+import { actAs, expect, masked, test } from './fixtures'
 import { DEMO, PASSWORD, signIn } from './session'
 
 const USER_KEY = 'vesk_user_data_key'
@@ -129,10 +129,10 @@ test.describe('server access', () => {
     // Before anyone is signed in the bearer is empty; browsers strip the trailing blank of
     // "Bearer " from every header value.
     expect(manual!.headers.authorization).toBe('Bearer')
-    expect(automatic!.headers.authorization).toBe(`Bearer ${token.assessToken}`)
+    expect(automatic!.headers.authorization).toBe(`Bearer ${masked(token.assessToken)}`)
     const body = {
       account: DEMO.manager.account,
-      password: PASSWORD,
+      password: masked(PASSWORD),
       IMEI: expect.stringMatching(/^Android-.+/),
     }
     expect(manual!.body).toEqual(body)
@@ -183,5 +183,32 @@ test.describe('server access', () => {
     await page.reload()
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
     expect(await stub.requests('POST', LOGIN)).toHaveLength(3)
+  })
+})
+
+test.describe('the stand-in server’s gate', () => {
+  test('answers 401 to a protected route under any spelling of its path, and records what it matched', async ({
+    stub,
+  }) => {
+    for (const path of [
+      '/api/v1/Users/GetInSideUserInfo',
+      '/%61pi/v1/Users/GetInSideUserInfo',
+      '/api/v1/%55sers/GetInSideUserInfo',
+    ]) {
+      const res = await fetch(`${stub.url}${path}`)
+      expect(res.status, path).toBe(401)
+    }
+    const login = await fetch(`${stub.url}/%61pi/v1/Users/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: DEMO.client.account, password: PASSWORD, IMEI: null }),
+    })
+    expect(login.status).toBe(200)
+    const [recorded] = await stub.requests('POST', LOGIN)
+    expect(recorded?.body).toEqual({
+      account: DEMO.client.account,
+      password: masked(PASSWORD),
+      IMEI: null,
+    })
   })
 })

@@ -1,26 +1,60 @@
 import { randomBytes } from 'node:crypto'
 
-/** Bearer tokens this server issued, each naming the user it was issued to. */
-export class Tokens {
-  private byToken = new Map<string, number>()
+/** How long an access token lives; the sign-in answer states the same number as `expiresIn`. */
+export const TOKEN_LIFETIME_S = 7200
 
-  issue(userId: number): string {
+interface Issued {
+  userId: number
+  expires: number
+}
+
+/** Bearer tokens this server issued, each naming the user it was issued to and when it ends. */
+export class Tokens {
+  private byToken = new Map<string, Issued>()
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issue(userId: number, lifetimeS = TOKEN_LIFETIME_S): string {
     const token = randomBytes(24).toString('base64url')
-    this.byToken.set(token, userId)
+    this.byToken.set(token, { userId, expires: this.now() + lifetimeS * 1000 })
     return token
   }
 
-  /** The user of an `Authorization` header, or null. */
+  /** The user of an `Authorization` header, or null when the token is unknown, revoked or spent. */
   userOf(header: string | undefined): number | null {
-    const m = /^Bearer (\S+)$/.exec(header ?? '')
-    return m?.[1] ? (this.byToken.get(m[1]) ?? null) : null
+    const token = tokenOf(header)
+    const found = token === null ? undefined : this.byToken.get(token)
+    if (!found) return null
+    if (found.expires <= this.now()) {
+      this.byToken.delete(token!)
+      return null
+    }
+    return found.userId
   }
 
-  revoke(userId: number): void {
-    for (const [t, id] of this.byToken) if (id === userId) this.byToken.delete(t)
+  /** Ends one token, as a logout does. */
+  revokeToken(token: string): void {
+    this.byToken.delete(token)
+  }
+
+  /** Ends every token of a user at once. Answers how many were still live. */
+  expireUser(userId: number): number {
+    let n = 0
+    for (const [t, v] of this.byToken) {
+      if (v.userId !== userId) continue
+      this.byToken.delete(t)
+      if (v.expires > this.now()) n += 1
+    }
+    return n
   }
 
   clear(): void {
     this.byToken.clear()
   }
+}
+
+/** The token of a `Bearer` header, or null. */
+export function tokenOf(header: string | undefined): string | null {
+  const m = /^Bearer (\S+)$/.exec(header ?? '')
+  return m?.[1] ?? null
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { PUBLIC } from './gate'
 
 function page(title: string, paragraphs: string[]): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -8,7 +9,7 @@ function page(title: string, paragraphs: string[]): string {
 }
 
 export function agreementPages(app: FastifyInstance): void {
-  app.get('/ZarnUserDetail.html', async (_req, reply) =>
+  app.get('/ZarnUserDetail.html', PUBLIC, async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
@@ -19,7 +20,7 @@ export function agreementPages(app: FastifyInstance): void {
         ]),
       ),
   )
-  app.get('/ZarnSecretDetail.html', async (_req, reply) =>
+  app.get('/ZarnSecretDetail.html', PUBLIC, async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
@@ -34,7 +35,7 @@ export function agreementPages(app: FastifyInstance): void {
 
 /** Pictures the seed records point at: drawn here, so the dev app shows avatars and logos. */
 export function seedPictures(app: FastifyInstance): void {
-  app.get('/uploads/:name', async (req, reply) => {
+  app.get('/uploads/:name', PUBLIC, async (req, reply) => {
     const { name } = req.params as { name: string }
     const m = /^(avatar|logo)-(\d+)\.png$/.exec(name)
     if (!m) return reply.code(404).send()

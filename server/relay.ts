@@ -23,6 +23,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { tokenOf } from './auth'
+import { PUBLIC } from './gate'
 import type { ServerState } from './state'
 
 /** The client's chat result codes. */
@@ -92,6 +94,8 @@ interface Session {
   key: string
   deviceToken: string
   pushAccount: string | null
+  /** The access token that proved the binding; a logout unbinds, which ends that token too. */
+  boundToken: string | null
   chatUser: number | null
   appStatus: 'foreground' | 'background'
   hasOfflinePushToken: boolean
@@ -176,6 +180,7 @@ export class Relay {
       key: token(),
       deviceToken: token(),
       pushAccount: null,
+      boundToken: null,
       chatUser: null,
       appStatus: 'foreground',
       hasOfflinePushToken: false,
@@ -246,6 +251,7 @@ export class Relay {
     if (userId === null) return answer(Code.unauthorized, 'access token required')
     if (account !== String(userId)) return answer(Code.unauthorized, 'not the caller’s account')
     session.pushAccount = account
+    session.boundToken = tokenOf(authorization)
     return answer(Code.ok)
   }
 
@@ -254,6 +260,8 @@ export class Relay {
       return answer(Code.notFound, 'not bound to this account')
     }
     session.pushAccount = null
+    if (session.boundToken) this.state.tokens.revokeToken(session.boundToken)
+    session.boundToken = null
     return answer(Code.ok)
   }
 
@@ -545,7 +553,7 @@ const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
 export function relayRoutes(app: FastifyInstance, state: ServerState): Relay {
   const relay = new Relay(state)
 
-  app.post('/stub/relay/session', async () => {
+  app.post('/stub/relay/session', PUBLIC, async () => {
     const s = relay.createSession()
     return answer(Code.ok, '', { session: s.key, deviceToken: s.deviceToken })
   })
@@ -555,7 +563,7 @@ export function relayRoutes(app: FastifyInstance, state: ServerState): Relay {
     path: string,
     handle: (s: Session, body: Record<string, unknown>, req: FastifyRequest) => Answer,
   ) =>
-    app.post(path, async (req, res) => {
+    app.post(path, PUBLIC, async (req, res) => {
       const s = relay.sessionOf(req)
       if (!s) return res.code(401).send(answer(Code.unauthorized, 'unknown relay session'))
       s.lastSeen = Date.now()
@@ -573,7 +581,7 @@ export function relayRoutes(app: FastifyInstance, state: ServerState): Relay {
 
   withSession('/stub/relay/ticket', (s) => answer(Code.ok, '', { ticket: relay.issueTicket(s) }))
 
-  app.get('/stub/relay/stream', (req, res) => {
+  app.get('/stub/relay/stream', PUBLIC, (req, res) => {
     const { ticket } = (req.query ?? {}) as { ticket?: unknown }
     const session = relay.redeemTicket(ticket)
     if (!session) return res.code(401).send(answer(Code.unauthorized, 'invalid stream ticket'))
@@ -625,7 +633,7 @@ const str = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback
 /** Test mode only: deliver pushes and chat messages to signed-in users, and read who is where. */
 export function relayTestControls(app: FastifyInstance, relay: Relay): void {
   // { userId, order: { ID, Type, Name, Status } } or { userId, custom: "<raw text>" }
-  app.post('/stub/push/notify', async (req, res) => {
+  app.post('/stub/push/notify', PUBLIC, async (req, res) => {
     const body = bodyOf(req)
     const userId = num(body.userId)
     if (Number.isNaN(userId)) return res.code(400).send({ error: 'userId required' })
@@ -636,7 +644,7 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
       custom,
     })
   })
-  app.post('/stub/push/tap', async (req, res) => {
+  app.post('/stub/push/tap', PUBLIC, async (req, res) => {
     const body = bodyOf(req)
     const done = relay.tap(
       num(body.userId),
@@ -644,12 +652,12 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
     )
     return done ?? res.code(404).send({ error: 'no such notification' })
   })
-  app.post('/stub/push/pass-through', async (req) => {
+  app.post('/stub/push/pass-through', PUBLIC, async (req) => {
     const body = bodyOf(req)
     return relay.passThrough(num(body.userId), str(body.title), str(body.content))
   })
   // { from, to, text } for a one-to-one message, { from, groupId, text } for a group message
-  app.post('/stub/chat/deliver', async (req, res) => {
+  app.post('/stub/chat/deliver', PUBLIC, async (req, res) => {
     const body = bodyOf(req)
     const from = num(body.from)
     const conversationID =
@@ -659,7 +667,7 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
     }
     return relay.deliverChat(from, conversationID, body.text)
   })
-  app.post('/stub/chat/group', async (req, res) => {
+  app.post('/stub/chat/group', PUBLIC, async (req, res) => {
     const body = bodyOf(req)
     const members = Array.isArray(body.members)
       ? body.members.map(num).filter((n) => !Number.isNaN(n))
@@ -670,5 +678,5 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
     relay.ensureGroup(body.groupId, str(body.name), members)
     return { ok: true }
   })
-  app.get('/stub/relay-state', async () => relay.snapshot())
+  app.get('/stub/relay-state', PUBLIC, async () => relay.snapshot())
 }

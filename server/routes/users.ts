@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { TOKEN_LIFETIME_S } from '../auth'
 import { ok, refuse } from '../envelope'
+import { PUBLIC } from '../gate'
 import { userSigFor } from '../relay'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
@@ -30,7 +32,7 @@ export function loginData(u: SeedUser, token: string) {
     workTypeAera: '',
     token: {
       assessToken: token,
-      expiresIn: 7200,
+      expiresIn: TOKEN_LIFETIME_S,
       refreshToken: `r-${token}`,
       expiresInForRefreshToken: 604800,
     },
@@ -44,7 +46,7 @@ export function loginData(u: SeedUser, token: string) {
 }
 
 export function usersRoutes(app: FastifyInstance, state: ServerState): void {
-  app.post('/api/v1/Users/Login', async (req) => {
+  app.post('/api/v1/Users/Login', PUBLIC, async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const user = state.seed.users.find((u) => u.account === body.account)
     if (!user || typeof body.password !== 'string' || user.password !== body.password) {
