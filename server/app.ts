@@ -5,7 +5,11 @@ import { refuse } from './envelope'
 import './gate'
 import { agreementPages, seedPictures } from './pages'
 import { relayRoutes } from './relay'
+import { directoryRoutes } from './routes/directory'
+import { projectsRoutes } from './routes/projects'
+import { uploadsRoutes } from './routes/uploads'
 import { usersRoutes } from './routes/users'
+import { workOrdersRoutes } from './routes/workOrders'
 import { ServerState } from './state'
 import { testControls } from './testControls'
 
@@ -63,6 +67,10 @@ export function buildServer({ test = false, logger = false } = {}) {
   seedPictures(app)
   usersRoutes(app, state)
   const relay = relayRoutes(app, state)
+  workOrdersRoutes(app, state, relay)
+  uploadsRoutes(app, state)
+  directoryRoutes(app, state)
+  projectsRoutes(app, state)
   if (test) testControls(app, state, relay)
   return { app, state }
 }

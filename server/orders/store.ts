@@ -1,0 +1,224 @@
+/**
+ * The order store: every work order of the stand-in server, their uploads, and the one way to
+ * change them. Reach it as `state.seed.orders` (a fresh store on every reset); never keep it
+ * across requests. Routes of every area read and write orders only through these functions.
+ *
+ *   find(id)                  the order, or undefined (ids are numbers; parse the wire text first)
+ *   list(pred?)               orders matching `pred`, newest first (main and sub-orders alike;
+ *                             `isSub(o)` from ./lifecycle tells them apart)
+ *   visibleTo(userId)         the orders a user may see: staff all, clients their company's
+ *   subOrders(id)             the sub-orders of a main order
+ *   pendingRequests(pred?)    [{ order, audit }] for every order with a request pending
+ *   add(input, creatorId)     a new order from a create form (see `NewOrderInput`): numbered,
+ *                             with its publication line and, given `approverId`, its pending
+ *                             approval; returns the order
+ *   update(id, patch)         merges plain fields into the order; returns it
+ *   act(id, userId, action)   runs one life-cycle action (./lifecycle `Action`) as that user and
+ *                             stores the result; returns the `Outcome` (refusals change nothing)
+ *   appendLog(id, userId, l)  adds a timeline line by hand (`text`, `step`, `msg`, `content`...)
+ *   appendNode(id, userId, n) adds a progress node by hand (`nodeType`, `statusCode`)
+ *   addUpload(file) / upload(id) / attachUploads(orderId, uploadIds)
+ *   actorOf(userId)           the user as the rules see them (role, company), or null
+ *   user(userId)              the seed user, or undefined
+ *   now()                     the store's clock as "yyyy-MM-dd HH:mm:ss"
+ *
+ * Wire shapes: `detailsWork(order)` in ./detail builds the order-detail answer; `progressOf`,
+ * `maxStep`, `lastNode` and `attachTime` in ./lifecycle give the figures list rows carry.
+ */
+
+import type { SeedUser } from '../seed'
+import type { Action, Actor, Context, NewOrderInput, Outcome } from './lifecycle'
+import { apply, canSee, createOrder } from './lifecycle'
+import type { Order, OrderLog, OrderNode, PendingRequest, Upload } from './model'
+
+export type { Order, OrderLog, OrderNode, PendingRequest, Upload }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A local date-time as the service writes it: "yyyy-MM-dd HH:mm:ss". */
+export function stamp(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
+}
+
+export class OrderStore {
+  private orders = new Map<number, Order>()
+  private uploads = new Map<number, Upload>()
+  private seq = 50000
+  private orderSeq: number
+  /** The clock every new line, node and request is stamped with. */
+  clock: () => Date = () => new Date()
+
+  constructor(
+    private readonly users: SeedUser[],
+    firstOrderId = 1000,
+  ) {
+    this.orderSeq = firstOrderId
+  }
+
+  nextId = (): number => (this.seq += 1)
+  nextOrderId = (): number => (this.orderSeq += 1)
+
+  now(): string {
+    return stamp(this.clock())
+  }
+
+  user(userId: number): SeedUser | undefined {
+    return this.users.find((u) => u.userId === userId)
+  }
+
+  actorOf(userId: number): Actor | null {
+    const u = this.user(userId)
+    return u ? { userId: u.userId, userName: u.userName, role: u.role, unit: u.unit } : null
+  }
+
+  context(): Context {
+    return {
+      now: this.now(),
+      nextId: this.nextId,
+      nextOrderId: this.nextOrderId,
+      userName: (id) => this.user(id)?.userName ?? null,
+      isInside: (id) => this.user(id)?.isInside === 1,
+    }
+  }
+
+  // ---- reading
+
+  find(id: number): Order | undefined {
+    return this.orders.get(id)
+  }
+
+  list(pred: (o: Order) => boolean = () => true): Order[] {
+    return [...this.orders.values()]
+      .filter(pred)
+      .sort((a, b) => b.dateTimeCreated.localeCompare(a.dateTimeCreated) || b.id - a.id)
+  }
+
+  visibleTo(userId: number): Order[] {
+    const a = this.actorOf(userId)
+    return a ? this.list((o) => canSee(a, o)) : []
+  }
+
+  subOrders(id: number): Order[] {
+    return this.list((o) => o.parentID === id)
+  }
+
+  pendingRequests(
+    pred: (o: Order, audit: PendingRequest) => boolean = () => true,
+  ): Array<{ order: Order; audit: PendingRequest }> {
+    return this.list((o) => o.audit !== null && pred(o, o.audit)).map((order) => ({
+      order,
+      audit: order.audit as PendingRequest,
+    }))
+  }
+
+  // ---- writing
+
+  /** Puts an order in as it stands (seeding, tests). */
+  put(order: Order): Order {
+    this.orders.set(order.id, order)
+    this.orderSeq = Math.max(this.orderSeq, order.id)
+    return order
+  }
+
+  add(input: NewOrderInput, creatorId: number): Order {
+    const creator = this.actorOf(creatorId)
+    if (!creator) throw new Error(`unknown user ${creatorId}`)
+    return this.put(createOrder(input, creator, this.context()))
+  }
+
+  update(id: number, patch: Partial<Order>): Order {
+    const o = this.must(id)
+    Object.assign(o, patch, { dateTimeModify: this.now() })
+    return o
+  }
+
+  remove(id: number): void {
+    this.orders.delete(id)
+    for (const sub of this.subOrders(id)) this.orders.delete(sub.id)
+  }
+
+  act(id: number, userId: number, action: Action): Outcome {
+    const order = this.find(id)
+    if (!order) return { ok: false, msg: '工单不存在' }
+    const actor = this.actorOf(userId)
+    if (!actor) return { ok: false, msg: '用户不存在' }
+    const outcome = apply(order, actor, action, this.context())
+    if (!outcome.ok) return outcome
+    if (outcome.order) this.orders.set(id, outcome.order)
+    else this.remove(id)
+    if (outcome.subOrder) this.put(outcome.subOrder)
+    return outcome
+  }
+
+  appendLog(
+    id: number,
+    userId: number,
+    l: Partial<Omit<OrderLog, 'id'>> & { text: string; step: number },
+  ): OrderLog {
+    const line: OrderLog = {
+      id: this.nextId(),
+      userCreated: userId,
+      dateTimeCreated: this.now(),
+      scheduledStartTime: null,
+      scheduledEndTime: null,
+      action: 0,
+      msg: null,
+      content: null,
+      detailID: 0,
+      ...l,
+    }
+    this.must(id).logs.push(line)
+    return line
+  }
+
+  appendNode(
+    id: number,
+    userId: number,
+    n: Partial<Omit<OrderNode, 'id'>> & { nodeType: number; statusCode: number },
+  ): OrderNode {
+    const now = this.now()
+    const node: OrderNode = {
+      id: this.nextId(),
+      dateTimeCreated: now,
+      scheduledStartTime: now,
+      scheduledEndTime: null,
+      userCreated: userId,
+      content: null,
+      minutes: 0,
+      ...n,
+    }
+    this.must(id).nodes.push(node)
+    return node
+  }
+
+  // ---- uploads
+
+  addUpload(file: Omit<Upload, 'id' | 'dateTimeCreated'>): Upload {
+    const u: Upload = { ...file, id: this.nextId(), dateTimeCreated: this.now() }
+    this.uploads.set(u.id, u)
+    return u
+  }
+
+  upload(id: number): Upload | undefined {
+    return this.uploads.get(id)
+  }
+
+  /** Adds stored uploads to an order's attachments; unknown ids are skipped. */
+  attachUploads(orderId: number, uploadIds: number[]): void {
+    const o = this.must(orderId)
+    for (const id of uploadIds) {
+      const u = this.uploads.get(id)
+      if (u && !o.attachs.some((a) => a.uploadID === id))
+        o.attachs.push({ uploadID: id, attachName: u.origName, attachType: 2, remark: '' })
+    }
+  }
+
+  private must(id: number): Order {
+    const o = this.orders.get(id)
+    if (!o) throw new Error(`no order ${id}`)
+    return o
+  }
+}

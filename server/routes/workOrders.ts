@@ -1,0 +1,227 @@
+// The order detail and every action on one order; each success tells the people concerned
+// through the relay. The rules themselves live in ../orders/lifecycle.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ok, refuse } from '../envelope'
+import { detailsWork } from '../orders/detail'
+import type { Action, EditFields, Outcome } from '../orders/lifecycle'
+import { attachTime, canSee } from '../orders/lifecycle'
+import type { Order } from '../orders/model'
+import type { Relay } from '../relay'
+import type { ServerState } from '../state'
+
+/** An id as the wire carries it: a JSON number or decimal digits; anything else is null. */
+export function idOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v)
+  return null
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+const bodyOf = (req: FastifyRequest) =>
+  (req.body !== null && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+
+/** Tells each user named in a successful outcome about the order. */
+export function pushOutcome(
+  relay: Relay,
+  order: Pick<Order, 'id' | 'type' | 'name' | 'status'>,
+  out: Outcome,
+): void {
+  if (!out.ok) return
+  const now = out.order ?? order
+  const custom = JSON.stringify({ ID: now.id, Type: now.type, Name: now.name, Status: now.status })
+  for (const userId of out.notify)
+    relay.notify(userId, { title: '工单通知', content: out.note, custom })
+}
+
+export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay: Relay): void {
+  const store = () => state.seed.orders
+
+  /** Runs one action on the order named by `rawId` as the caller. */
+  function act(req: FastifyRequest, rawId: unknown, action: Action | string) {
+    const id = idOf(rawId)
+    if (id === null) return refuse('工单编号无效')
+    const before = store().find(id)
+    const actor = store().actorOf(req.userId)
+    if (!before || !actor || !canSee(actor, before)) return refuse('工单不存在')
+    if (typeof action === 'string') return refuse(action)
+    const out = store().act(id, req.userId, action)
+    if (!out.ok) return refuse(out.msg)
+    pushOutcome(relay, before, out)
+    if (out.group) relay.ensureGroup(String(id), before.name, out.group)
+    return ok(null, '操作成功')
+  }
+
+  const base = '/api/v1/WorkOrders'
+
+  app.get(`${base}/GetWorkOrder`, async (req) => {
+    const q = req.query as Record<string, unknown>
+    const id = idOf(q.woId)
+    if (id === null) return refuse('工单编号无效')
+    const order = store().find(id)
+    const actor = store().actorOf(req.userId)
+    if (!order || !actor) return refuse('工单不存在')
+    if (!canSee(actor, order)) return refuse('无权查看该工单')
+    return ok(detailsWork(order, store(), state.seed.services), '获取成功')
+  })
+
+  // ---- actions named in the path
+
+  const pathActions: Record<string, (b: Record<string, unknown>) => Action> = {
+    AuditOrder: () => ({ kind: 'confirm' }),
+    OrderTaking: () => ({ kind: 'accept', sales: false }),
+    OrderTakingNew: () => ({ kind: 'accept', sales: true }),
+    Next: (b) => ({ kind: 'next', content: text(b.Content), period: periodOf(b.DynamicJsonData) }),
+    DelayWorkOrder: (b) => ({ kind: 'delay', content: text(b.Content) }),
+    CreateGroup: () => ({ kind: 'createGroup' }),
+  }
+  for (const [name, make] of Object.entries(pathActions)) {
+    app.put<{ Params: { id: string } }>(`${base}/:id/${name}`, async (req) => {
+      const b = bodyOf(req)
+      if (name === 'Next' && b.DynamicJsonData !== undefined && !periodOf(b.DynamicJsonData))
+        return refuse('请选择开始时间和完成时间')
+      return act(req, req.params.id, make(b))
+    })
+  }
+
+  // ---- actions with a body
+
+  const answer =
+    (kind: 'approve' | 'transferAnswer' | 'discardAnswer') => async (req: FastifyRequest) => {
+      const b = bodyOf(req)
+      const auditID = idOf(b.AuditID)
+      if (auditID === null || typeof b.IsAccpet !== 'boolean') return refuse('参数错误')
+      return act(req, b.WorkOrderId, { kind, auditID, accept: b.IsAccpet })
+    }
+  app.post(`${base}/HandlerOrderAuditRequest`, answer('approve'))
+  app.post(`${base}/HandlerTransfersRequest`, answer('transferAnswer'))
+  app.post(`${base}/HandlerDiscardRequest`, answer('discardAnswer'))
+
+  // A withdrawal names only the request; find its order.
+  const cancel = (kind: 'transferCancel' | 'discardCancel') => async (req: FastifyRequest) => {
+    const auditID = idOf(bodyOf(req).AuditID)
+    const hit =
+      auditID === null ? undefined : store().pendingRequests((_o, a) => a.auditID === auditID)[0]
+    if (auditID === null || !hit) return refuse('申请不存在或已处理')
+    return act(req, hit.order.id, { kind, auditID })
+  }
+  app.post(`${base}/CancelTransfersRequest`, cancel('transferCancel'))
+  app.post(`${base}/CancelDiscardRequest`, cancel('discardCancel'))
+
+  app.post(`${base}/Delete`, async (req) => act(req, bodyOf(req).ID, { kind: 'delete' }))
+  app.post(`${base}/DiscardWorkOrder`, async (req) => {
+    const b = bodyOf(req)
+    return act(req, b.WorkOrderID, { kind: 'discard', reason: text(b.Reason) })
+  })
+  app.post(`${base}/DiscardWorkOrderRequest`, async (req) => {
+    const b = bodyOf(req)
+    return act(req, b.WorkOrderID, { kind: 'discardRequest', reason: text(b.Reason) })
+  })
+
+  app.post(`${base}/DistributeOrder`, async (req) => {
+    const b = bodyOf(req)
+    const toUserId = idOf(b.ToUserId)
+    return act(req, b.OrderId, toUserId === null ? '请选择接单人' : { kind: 'designate', toUserId })
+  })
+
+  app.post(`${base}/TransfersRequest`, async (req) => {
+    const b = bodyOf(req)
+    const toUserId = idOf(b.ToUserID)
+    return act(
+      req,
+      b.WorkOrderID,
+      toUserId === null ? '请选择转单人' : { kind: 'transferRequest', toUserId },
+    )
+  })
+
+  app.post(`${base}/Comments`, async (req) => {
+    const b = bodyOf(req)
+    const grade = typeof b.Grade === 'number' ? b.Grade : 0
+    return act(req, b.WorkOrderID, { kind: 'evaluate', grade, content: text(b.Content) })
+  })
+
+  app.post(`${base}/Feedback`, async (req) => {
+    const b = bodyOf(req)
+    return act(req, b.WorkOrderID, { kind: 'feedback', content: text(b.Content) })
+  })
+
+  app.post(`${base}/AddWorkOrderMember`, async (req) => {
+    const b = bodyOf(req)
+    const ids = Array.isArray(b.ListID) ? b.ListID.map(idOf) : []
+    const round = typeof b.Round === 'number' ? b.Round : -1
+    if (ids.length === 0 || ids.some((x) => x === null)) return refuse('请选择参与人')
+    // Several people join one after another; the first refusal stops the rest.
+    for (const userId of ids as number[]) {
+      const res = act(req, b.WorkOrderID, { kind: 'addMember', userId, round })
+      if (!res.success) return res
+    }
+    return ok(null, '添加成功')
+  })
+
+  app.put(`${base}/UpdateWorkOrder`, async (req) => {
+    const b = bodyOf(req)
+    const fields: EditFields = {}
+    if ('Name' in b) fields.name = text(b.Name)
+    if ('Content' in b) fields.content = text(b.Content)
+    if ('Remark' in b) fields.remark = text(b.Remark)
+    if ('ContactUser' in b) {
+      const contact = idOf(b.ContactUser)
+      if (contact === null) return refuse('请选择联系人')
+      fields.contactUser = contact
+    }
+    for (const [wire, key] of [
+      ['DateTimeMettingStart', 'dateTimeMettingStart'],
+      ['DateTimeDebugStart', 'dateTimeDebugStart'],
+      ['ScheduledStartTime', 'scheduledStartTime'],
+      ['ScheduledEndTime', 'scheduledEndTime'],
+    ] as const) {
+      if (wire in b) fields[key] = text(b[wire])
+    }
+    return act(req, b.WorkOrderID, { kind: 'edit', fields })
+  })
+
+  // ---- the maintenance report
+
+  app.post('/api/v1/WorkOrderMeetings', async (req) => {
+    const b = bodyOf(req)
+    const period = (b.JsonData ?? {}) as Record<string, unknown>
+    const str = (v: unknown) => (v === null || v === undefined ? null : String(v))
+    if (!str(b.MeetingCount) || !str(b.ActualMaintenanceDuration) || !str(b.ActualMeetingDuration))
+      return refuse('请填写调试时间、会议时间和分会场数量')
+    return act(req, b.WorkOrderID, {
+      kind: 'report',
+      report: {
+        meetingCount: str(b.MeetingCount),
+        content: text(b.Content),
+        actualMaintenanceDuration: str(b.ActualMaintenanceDuration),
+        actualMeetingDuration: str(b.ActualMeetingDuration),
+        start: text(period.Start),
+        end: text(period.End),
+      },
+    })
+  })
+
+  app.get('/api/v1/WorkOrderMeetings/GetOrderAttachTime', async (req) => {
+    const id = idOf((req.query as Record<string, unknown>).id)
+    const order = id === null ? undefined : store().find(id)
+    const actor = store().actorOf(req.userId)
+    if (!order || !actor || !canSee(actor, order)) return refuse('工单不存在')
+    return ok({ id: order.id, ...attachTime(order) }, '获取成功')
+  })
+}
+
+/** The service period of a finishing step: a JSON text with `Start` and `End`. */
+function periodOf(v: unknown): { start: string; end: string } | undefined {
+  if (typeof v !== 'string') return undefined
+  try {
+    const p = JSON.parse(v) as Record<string, unknown>
+    const start = p.Start
+    const end = p.End
+    if (typeof start !== 'string' || typeof end !== 'string' || start === '' || end === '')
+      return undefined
+    if (start > end) return undefined
+    return { start, end }
+  } catch {
+    return undefined
+  }
+}
