@@ -15,10 +15,13 @@ const centred = {
 export function LoadView<T>({
   load,
   onRetry,
+  empty,
   children,
 }: {
   load: Load<T>
   onRetry: () => void
+  /** Drawn in place of the kit's empty block. */
+  empty?: ReactNode
   children: (value: T) => ReactNode
 }) {
   switch (load.kind) {
@@ -29,11 +32,7 @@ export function LoadView<T>({
         </div>
       )
     case 'empty':
-      return (
-        <div style={centred}>
-          <Empty description="暂无数据" />
-        </div>
-      )
+      return <div style={centred}>{empty ?? <Empty description="暂无数据" />}</div>
     case 'failed':
       return (
         <div style={centred}>

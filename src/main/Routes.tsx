@@ -11,6 +11,9 @@ const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })))
 const LoginPage = lazy(() =>
   import('@/view/login/LoginPage').then((m) => ({ default: m.LoginPage })),
 )
+const SearchPage = lazy(() =>
+  import('@/view/home/SearchPage').then((m) => ({ default: m.SearchPage })),
+)
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
@@ -102,7 +105,7 @@ export const Routes = {
       <PlaceholderPage title="转单" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
     ))
     simple(Routes.homedynamicwork, '工单动态')
-    simple(Routes.homesearch, '搜索')
+    router.define(Routes.homesearch, () => <SearchPage />)
     simple(Routes.mineprecauions, '注意事项')
     simple(Routes.minedetailed, '个人设置')
     simple(Routes.minechang, '修改密码')

@@ -1,5 +1,234 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { WorkOrders, centreQuery } from '@/apihttp/WorkOrders'
+import { AccountService } from '@/base/AccountService'
+import { roleOf, stageListSide } from '@/base/roles'
+import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
+import { PagedListView } from '@/customview/PagedListView'
+import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
+import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { openWorkOrderDetail } from '@/main/openWorkOrderDetail'
+import { useNavigator } from '@/navigator/NavigatorContext'
+import { useAction, type ActionPlan } from '@/plugin/useAction'
+import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
+import { platform } from '@/platform/registry'
+import { CommentChangeEvent, eventBus } from '@/tcpush/eventBus'
+import { showToast } from '@/utils/toast'
+import { ChatPage } from '@/view/message/ChatPage'
+import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
+import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
+import { CentreRow } from './CentreRow'
+import { askFeedback } from './FeedbackDialog'
+import { ItemSku } from './ItemSku'
+import { askRating } from './RatingSheet'
+import {
+  AWAITING_EVALUATION,
+  CENTRE_PAGE_SIZE,
+  TAB_INDEXES,
+  blankFilters,
+  centreQueryArgs,
+  tabLabel,
+  tabStage,
+  type CentreFilters,
+  type RowButton,
+  type TabIndex,
+} from './centreRules'
+import './ClientWorkPage.css'
 
+type Row = AuditOrderForOutsideDatum
+/** What the list shows: a stage tab under the filter choices. */
+interface CentreQuery {
+  tab: TabIndex
+  filters: CentreFilters
+}
+
+function currentViewer() {
+  const data = AccountService.currentUser?.data
+  return { role: roleOf(AccountService.currentUser), userId: data?.userId ?? 0 }
+}
+
+async function fetchCentrePage(q: CentreQuery, pageIndex: number): Promise<PageAnswer<Row>> {
+  const role = roleOf(AccountService.currentUser)
+  const args = centreQueryArgs(role, q.filters, pageIndex)
+  if (!args) return { ok: false }
+  const answer = await WorkOrders.stageList(tabStage(q.tab), stageListSide(role), centreQuery(args))
+  return envelopePage(answer, AuditOrderForOutside.fromJson, (r) => r.data)
+}
+
+const done = (): null => null
+
+/** The work-order centre: the user's orders in five stage tabs, with filters and search. */
 export function ClientWorkPage() {
-  return <PlaceholderPage title="工单中心" back={false} />
+  const nav = useNavigator()
+  const { role, userId } = currentViewer()
+  const viewer = useMemo(() => ({ role, userId }), [role, userId])
+  const [now, setNow] = useState(() => new Date())
+  const list = usePagedList<CentreQuery, Row>({
+    query: { tab: 0, filters: blankFilters(role) },
+    pageSize: CENTRE_PAGE_SIZE,
+    fetchPage: fetchCentrePage,
+    // The ages shown are reckoned anew whenever rows arrive.
+    onSettled: () => setNow(new Date()),
+  })
+  const { refresh, reset } = list
+  const shown = useRef(list.query)
+  useLayoutEffect(() => void (shown.current = list.query))
+  const tab = list.query.tab
+
+  /** Reloads page 1 of a tab, unless the user has moved to another tab meanwhile. */
+  const reloadTab = useCallback(
+    (t: TabIndex) => {
+      if (shown.current.tab === t) void refresh()
+    },
+    [refresh],
+  )
+
+  useEffect(
+    () => eventBus.on(CommentChangeEvent, () => reloadTab(AWAITING_EVALUATION)),
+    [reloadTab],
+  )
+
+  const { run } = useAction()
+
+  const openFilters = () => {
+    const close = () => nav.pop()
+    void CustomBottomSheet.showModalBottomSheetCustom(nav, () => (
+      <ItemSku
+        role={role}
+        filterValues={shown.current.filters}
+        onClose={close}
+        onConfirm={(filters) => {
+          close()
+          void refresh({ tab: shown.current.tab, filters })
+        }}
+        offConfirm={(filters) => {
+          close()
+          void refresh({ tab: shown.current.tab, filters })
+        }}
+      />
+    ))
+  }
+
+  const onOpen = useCallback(
+    (row: Row) => {
+      const target = detailTarget(currentViewer().role, row, insideDetailName(row))
+      if (target.kind === 'route') NavigatorUtils.push(nav, target.path)
+      else void openWorkOrderDetail(nav, currentViewer().role, target.orderId, target.name)
+    },
+    [nav],
+  )
+
+  const onAction = useCallback(
+    async (button: RowButton, row: Row) => {
+      const id = row.id ?? 0
+      const name = row.name ?? ''
+      const plan = (request: () => Promise<unknown>, onSuccess: () => void): ActionPlan<null> => ({
+        busyText: '加载中...',
+        request,
+        parse: done,
+        onSuccess,
+      })
+      switch (button) {
+        case 'confirm':
+          return void run(
+            plan(
+              () => WorkOrders.auditOrder(id),
+              () => reloadTab(0),
+            ),
+          )
+        case 'accept':
+          return void run(
+            plan(
+              () => WorkOrders.orderTaking(id),
+              () => reloadTab(1),
+            ),
+          )
+        case 'feedback': {
+          const text = await askFeedback(nav, name)
+          if (text === undefined) return
+          return void run(
+            plan(
+              () => WorkOrders.feedback(id, text),
+              () => showToast('反馈成功'),
+            ),
+          )
+        }
+        case 'evaluate': {
+          const rating = await askRating(nav, name)
+          if (!rating) return
+          const request = () => WorkOrders.comments(id, rating.grade, rating.content)
+          return void run(plan(request, () => reloadTab(AWAITING_EVALUATION)))
+        }
+        case 'chat': {
+          const found = await platform().chat.conversationManager.getConversation(
+            `c2c_${String(row.handlerUser ?? 0)}`,
+          )
+          if (found.code === 0 && found.data)
+            void nav.push(<ChatPage conversationID={found.data.conversationID} />)
+          return
+        }
+      }
+    },
+    [nav, run, reloadTab],
+  )
+  const onRowAction = useCallback(
+    (button: RowButton, row: Row) => void onAction(button, row),
+    [onAction],
+  )
+
+  const banner =
+    tab === AWAITING_EVALUATION && role !== 'inside' ? (
+      <BatchEvaluationBanner role={role} onEvaluated={() => reloadTab(AWAITING_EVALUATION)} />
+    ) : null
+
+  return (
+    <div className="centre">
+      <header className="centre-header">
+        <div className="centre-title-row">
+          <h1>工单中心</h1>
+          <span className="centre-flex" />
+          <button
+            type="button"
+            className="centre-head-button"
+            onClick={() => NavigatorUtils.push(nav, 'homesearch')}
+          >
+            <img src="images/工单模块搜索.png" alt="" />
+            搜索
+          </button>
+          <button type="button" className="centre-head-button" onClick={openFilters}>
+            <img src="images/3.0版本工单筛选logo.png" alt="" />
+            筛选
+          </button>
+        </div>
+        <div className="centre-tabs" role="tablist" aria-label="工单阶段">
+          {TAB_INDEXES.map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={t === tab}
+              className={t === tab ? 'centre-tab centre-tab-on' : 'centre-tab'}
+              onClick={() => reset({ tab: t, filters: shown.current.filters })}
+            >
+              {tabLabel(t, role)}
+            </button>
+          ))}
+        </div>
+      </header>
+      <PagedListView list={list} header={banner} label="工单列表">
+        {(rows) =>
+          rows.map((row, i) => (
+            <CentreRow
+              key={`${String(row.id)}:${i}`}
+              row={row}
+              tab={tab}
+              viewer={viewer}
+              now={now}
+              onOpen={onOpen}
+              onAction={onRowAction}
+            />
+          ))
+        }
+      </PagedListView>
+    </div>
+  )
 }

@@ -1,0 +1,77 @@
+import { Button, TextArea } from 'antd-mobile'
+import { useState } from 'react'
+import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
+import type { Navigator } from '@/navigator/Navigator'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+
+/** The three choices, left to right; `Grade` is the position plus one. */
+const CHOICES = [
+  { label: '差评', icon: 'images/评价差评logo.png' },
+  { label: '中评', icon: 'images/评价中评logo.png' },
+  { label: '好评', icon: 'images/评价好评logo.png' },
+] as const
+
+export interface Rating {
+  grade: 1 | 2 | 3
+  content: string
+}
+
+function RatingView({ name }: { name: string }) {
+  const nav = useNavigator()
+  const { route } = useRoute()
+  const [chosen, setChosen] = useState<0 | 1 | 2 | null>(null)
+  const [text, setText] = useState('')
+  return (
+    <div style={{ padding: 16, background: '#fff' }}>
+      <h2 style={{ fontSize: 17, margin: '0 0 16px', textAlign: 'center' }}>{name}</h2>
+      <div role="radiogroup" aria-label="评价" style={{ display: 'flex' }}>
+        {CHOICES.map((c, i) => (
+          <button
+            key={c.label}
+            type="button"
+            role="radio"
+            aria-checked={chosen === i}
+            onClick={() => setChosen(i as 0 | 1 | 2)}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              opacity: chosen === null || chosen === i ? 1 : 0.4,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            <img src={c.icon} alt="" width={40} height={40} />
+            <span>{c.label}</span>
+          </button>
+        ))}
+      </div>
+      <TextArea
+        aria-label="评价内容"
+        placeholder="请评价"
+        maxLength={100}
+        value={text}
+        onChange={setText}
+        style={{ margin: '16px 0', background: '#f5f6f6', padding: 8 }}
+      />
+      <Button
+        block
+        color="primary"
+        disabled={chosen === null}
+        onClick={() => {
+          if (chosen === null) return
+          nav.remove(route.id, { grade: (chosen + 1) as 1 | 2 | 3, content: text })
+        }}
+      >
+        提交
+      </Button>
+    </div>
+  )
+}
+
+/** The rating picker of an order; resolves with the choice, or undefined when dismissed. */
+export function askRating(nav: Navigator, name: string): Promise<Rating | undefined> {
+  return CustomBottomSheet.showModalBottomSheetCustom<Rating>(nav, () => <RatingView name={name} />)
+}
