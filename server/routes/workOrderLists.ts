@@ -1,0 +1,237 @@
+// The order lists: the five stages for inside users and clients (the centre, the stage lists
+// and the batch evaluation all read them), the search, and the evaluation of several orders.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ok, refuse } from '../envelope'
+import type { Actor } from '../orders/lifecycle'
+import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '../orders/lifecycle'
+import type { Order, OrderStore } from '../orders/store'
+import type { ServerState } from '../state'
+
+export const STAGES = [
+  'AuditOrder',
+  'WaitTakeOrder',
+  'ProcessingOrder',
+  'WaitScoreOrder',
+  'CompletedOrder',
+] as const
+export type Stage = (typeof STAGES)[number]
+
+const MAX_PAGE_SIZE = 500
+
+/** Which stage an order stands in. */
+export function stageOf(o: Order): Stage {
+  if (o.isComplete === 1 || o.status >= 5) return 'CompletedOrder'
+  if (o.status === 0) return 'AuditOrder'
+  if (o.status === 1) return 'WaitTakeOrder'
+  if (o.status === 4) return 'WaitScoreOrder'
+  return 'ProcessingOrder'
+}
+
+/**
+ * The action a row offers the user in its stage: 1 confirm, 2 accept (service orders: sales
+ * orders are accepted on their detail screen), 3 feedback, 4 evaluate; 0 none.
+ */
+export function buttonTypeOf(o: Order, a: Actor): number {
+  const mine = a.userId === o.preparedBy
+  const clientOf = a.role === 'client' && a.unit === o.projectID
+  switch (stageOf(o)) {
+    case 'AuditOrder':
+      if (o.audit) return 0
+      return (isSales(o) ? mine || a.role === 'manager' : clientOf || mine) ? 1 : 0
+    case 'WaitTakeOrder':
+      if (isSales(o) || o.audit || a.role === 'client' || o.handlerUser > 0) return 0
+      return o.checkUser === 0 || o.checkUser === a.userId ? 2 : 0
+    case 'ProcessingOrder':
+      return a.role === 'manager' || clientOf || concerned(o).includes(a.userId) ? 3 : 0
+    case 'WaitScoreOrder': {
+      const may = isSales(o)
+        ? a.userId === responsibleOf(o) || a.role === 'manager'
+        : clientOf || mine || a.role === 'manager'
+      return may ? 4 : 0
+    }
+    case 'CompletedOrder':
+      return 0
+  }
+}
+
+/** A list row: the fields of both list records the client reads. */
+export function listRow(o: Order, store: OrderStore, a: Actor) {
+  const name = (id: number) => (id > 0 ? (store.user(id)?.userName ?? '') : '')
+  const { desCode, desMsg } = progressOf(o)
+  return {
+    id: o.id,
+    type: o.type,
+    userCreated: o.userCreated,
+    dateTimeCreated: o.dateTimeCreated,
+    dateTimeModify: o.dateTimeModify,
+    userModify: o.userModify,
+    parentID: o.parentID,
+    projectID: o.projectID,
+    priority: o.priority,
+    state: 0,
+    status: o.status,
+    code: o.code,
+    checkUser: o.checkUser,
+    name: o.name,
+    content: o.content,
+    meetingType: o.meetingType,
+    phone: o.phone,
+    remark: o.remark,
+    label: o.label,
+    detailStatus: desCode,
+    dateTime_Actual_Start: o.dateTime_Actual_Start,
+    dateTimeMettingStart: o.dateTimeMettingStart,
+    dateTimeDebugStart: o.dateTimeDebugStart,
+    dateTime_Actual_End: o.dateTime_Actual_End,
+    preparedBy: o.preparedBy,
+    preparedByName: name(o.preparedBy),
+    preparedByUserName: name(o.preparedBy),
+    createdUserName: name(o.userCreated),
+    contactUser: o.contactUser,
+    contactUserName: name(o.contactUser),
+    checkUserName: name(o.checkUser),
+    handlerUser: o.handlerUser,
+    handlerUserName: name(o.handlerUser),
+    isComplete: o.isComplete,
+    iMGroupStatus: o.imGroupStatus,
+    imGroupStatus: o.imGroupStatus,
+    step: o.logs.reduce((m, l) => Math.max(m, l.step), 0),
+    auditType: o.audit ? o.audit.type + 1 : 0,
+    buttonType: buttonTypeOf(o, a),
+    desCode,
+    desMsg,
+  }
+}
+
+type Query = Record<string, unknown>
+
+/** A query number: digits (or a JSON number); undefined when absent, bare or not a number. */
+function num(q: Query, key: string): number | undefined {
+  const v = q[key]
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v)
+  return undefined
+}
+const flag = (q: Query, key: string) => q[key] === 'true' || q[key] === true
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+
+/** The period of a `DateRange` code, [from, to): 1 today … 6 last month; null for none. */
+export function dateRange(code: number | undefined, now: Date): [Date, Date] | null {
+  const today = startOfDay(now)
+  const monday = addDays(today, -((today.getDay() + 6) % 7))
+  const month = new Date(today.getFullYear(), today.getMonth(), 1)
+  switch (code) {
+    case 1:
+      return [today, addDays(today, 1)]
+    case 2:
+      return [addDays(today, -1), today]
+    case 3:
+      return [monday, addDays(monday, 7)]
+    case 4:
+      return [addDays(monday, -7), monday]
+    case 5:
+      return [month, new Date(month.getFullYear(), month.getMonth() + 1, 1)]
+    case 6:
+      return [new Date(month.getFullYear(), month.getMonth() - 1, 1), month]
+    default:
+      return null
+  }
+}
+
+const parseStamp = (s: string) => new Date(s.replace(' ', 'T'))
+
+/** Whether the order is one of the user's own: named on it, or a client's own request. */
+function isOwn(o: Order, a: Actor): boolean {
+  if (a.role === 'client') return o.preparedBy === a.userId || o.contactUser === a.userId
+  return concerned(o).includes(a.userId)
+}
+
+/** The orders of a stage that the query asks for, in the order asked. */
+export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query): Order[] {
+  const priority = num(q, 'Priority')
+  const type = num(q, 'Type')
+  const project = num(q, 'ProjectID') ?? 0
+  const staff = num(q, 'StaffID') ?? 0
+  const status = num(q, 'Status')
+  const onlyMine = q.IsOnlyMySelf === undefined ? true : flag(q, 'IsOnlyMySelf')
+  const range = dateRange(num(q, 'DateRange'), store.clock())
+  const rows = store.list(
+    (o) =>
+      canSee(a, o) &&
+      stageOf(o) === stage &&
+      (!onlyMine || isOwn(o, a)) &&
+      (priority === undefined || o.priority === priority) &&
+      (type === undefined || o.type === type) &&
+      (project === 0 || o.projectID === project) &&
+      (staff === 0 || o.handlerUser === staff) &&
+      (status === undefined || o.status === status) &&
+      (range === null ||
+        (parseStamp(o.dateTimeCreated) >= range[0] && parseStamp(o.dateTimeCreated) < range[1])),
+  )
+  return flag(q, 'IsAsc') ? rows.reverse() : rows
+}
+
+const bodyOf = (req: FastifyRequest) =>
+  (req.body !== null && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+
+export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): void {
+  const store = () => state.seed.orders
+  const base = '/api/v1/WorkOrders'
+
+  for (const stage of STAGES) {
+    for (const side of ['Inside', 'Outside'] as const) {
+      app.get(`${base}/${stage}For${side}`, async (req) => {
+        const a = store().actorOf(req.userId)
+        if (!a) return refuse('用户不存在')
+        if ((a.role === 'client') !== (side === 'Outside')) return refuse('没有操作权限')
+        const q = req.query as Query
+        const size = Math.min(Math.max(num(q, 'PageSize') ?? 10, 1), MAX_PAGE_SIZE)
+        const index = Math.max(num(q, 'PageIndex') ?? 1, 1)
+        const all = stageOrders(store(), a, stage, q)
+        const page = all.slice((index - 1) * size, index * size)
+        return ok(
+          page.map((o) => listRow(o, store(), a)),
+          '获取成功',
+          all.length,
+        )
+      })
+    }
+  }
+
+  app.get(`${base}/Search`, async (req) => {
+    const a = store().actorOf(req.userId)
+    if (!a) return refuse('用户不存在')
+    const name = (req.query as Query).name
+    if (typeof name !== 'string' || name.trim() === '') return refuse('请输入搜索内容')
+    const found = store().list((o) => canSee(a, o) && (o.name.includes(name) || o.code === name))
+    const workOrderLstResult = found.map((o) => listRow(o, store(), a))
+    return ok({ workOrderLstResult }, '获取成功', found.length)
+  })
+
+  app.post(`${base}/BatchComments`, async (req) => {
+    const a = store().actorOf(req.userId)
+    if (!a) return refuse('用户不存在')
+    const b = bodyOf(req)
+    const ids = Array.isArray(b.WorkOrderIds) ? b.WorkOrderIds : null
+    if (!ids || ids.length === 0) return refuse('请选择工单')
+    if (!ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id)))
+      return refuse('工单编号无效')
+    const grade = b.Grade
+    if (typeof grade !== 'number') return refuse('请选择评价')
+    const content = typeof b.Content === 'string' ? b.Content : null
+    const action = { kind: 'evaluate', grade, content } as const
+    const unique = [...new Set(ids as number[])]
+    // All or nothing: every order is tried on a copy first, so that one refusal stores none.
+    for (const id of unique) {
+      const order = store().find(id)
+      if (!order || !canSee(a, order)) return refuse('工单不存在')
+      const trial = apply(structuredClone(order), a, action, store().context())
+      if (!trial.ok) return refuse(`${order.name}: ${trial.msg}`)
+    }
+    for (const id of unique) store().act(id, a.userId, action)
+    return ok(null, '评价成功')
+  })
+}
