@@ -65,7 +65,7 @@ test.describe('work-order centre', () => {
     ])
 
     await tabs(page).getByRole('tab', { name: '未完成' }).click()
-    await expect(rows(page).filter({ hasText: '会议室投影维修' })).toBeVisible()
+    await expect(rows(page).filter({ hasText: '季度视频会议保障' })).toBeVisible()
     const before = await rows(page).count()
     await page.getByRole('button', { name: '筛选' }).click()
     const sheet = page.getByRole('dialog')
@@ -82,7 +82,7 @@ test.describe('work-order centre', () => {
       .poll(() => lastQuery(stub, `${CENTRE}ProcessingOrderForOutside`))
       .toContainEqual(['Type', '2'])
     await expect(rows(page).filter({ hasText: '季度视频会议保障' })).toHaveCount(0)
-    await expect(rows(page).filter({ hasText: '会议室投影维修' })).toBeVisible()
+    await expect(rows(page).filter({ hasText: '视频矩阵维修' })).toBeVisible()
     expect(await rows(page).count()).toBeLessThan(before)
   })
 

@@ -9,6 +9,8 @@ import { directoryRoutes } from './routes/directory'
 import { projectsRoutes } from './routes/projects'
 import { uploadsRoutes } from './routes/uploads'
 import { usersRoutes } from './routes/users'
+import { workOrderListsRoutes } from './routes/workOrderLists'
+import { workOrderLogsRoutes } from './routes/workOrderLogs'
 import { workOrdersRoutes } from './routes/workOrders'
 import { ServerState } from './state'
 import { testControls } from './testControls'
@@ -71,6 +73,8 @@ export function buildServer({ test = false, logger = false } = {}) {
   uploadsRoutes(app, state)
   directoryRoutes(app, state)
   projectsRoutes(app, state)
+  workOrderListsRoutes(app, state)
+  workOrderLogsRoutes(app, state)
   if (test) testControls(app, state, relay)
   return { app, state }
 }

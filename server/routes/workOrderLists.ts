@@ -143,6 +143,9 @@ export function dateRange(code: number | undefined, now: Date): [Date, Date] | n
 
 const parseStamp = (s: string) => new Date(s.replace(' ', 'T'))
 
+/** Clients list their service orders only: sales orders are the service firm's own business. */
+const listsFor = (a: Actor, o: Order) => canSee(a, o) && (a.role !== 'client' || !isSales(o))
+
 /** Whether the order is one of the user's own: named on it, or a client's own request. */
 function isOwn(o: Order, a: Actor): boolean {
   if (a.role === 'client') return o.preparedBy === a.userId || o.contactUser === a.userId
@@ -160,7 +163,7 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
   const range = dateRange(num(q, 'DateRange'), store.clock())
   const rows = store.list(
     (o) =>
-      canSee(a, o) &&
+      listsFor(a, o) &&
       stageOf(o) === stage &&
       (!onlyMine || isOwn(o, a)) &&
       (priority === undefined || o.priority === priority) &&

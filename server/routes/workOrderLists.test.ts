@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+
+type App = ReturnType<typeof buildServer>['app']
+const apps: App[] = []
+afterEach(async () => {
+  for (const a of apps.splice(0)) await a.close()
+})
+
+async function signedIn(account: string) {
+  const built = buildServer({ test: true })
+  apps.push(built.app)
+  const res = await built.app.inject({
+    method: 'POST',
+    url: '/api/v1/Users/Login',
+    payload: { account, password: 'Gd123456', IMEI: null },
+  })
+  const token = res.json<{ data: { token: { assessToken: string } } }>().data.token.assessToken
+  const call = async (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+    (
+      await built.app.inject({
+        method,
+        url,
+        payload: payload as object,
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json<{
+      success: boolean
+      msg: string
+      dataCount: number
+      data: Array<Record<string, unknown>>
+    }>()
+  return { ...built, call }
+}
+
+const CLIENT = '13800000001'
+const ENGINEER = '13900000002'
+
+describe('stage lists', () => {
+  it('pages a stage and counts every order of it', async () => {
+    const { call } = await signedIn(ENGINEER)
+    const q = 'PageSize=10&IsOnlyMySelf=false'
+    const first = await call('GET', `/api/v1/WorkOrders/ProcessingOrderForInside?PageIndex=1&${q}`)
+    const second = await call('GET', `/api/v1/WorkOrders/ProcessingOrderForInside?PageIndex=2&${q}`)
+    expect(first.data).toHaveLength(10)
+    expect(first.dataCount).toBe(first.data.length + second.data.length)
+    const ids = [...first.data, ...second.data].map((r) => r.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('narrows by a bare-key-free filter and leaves bare keys alone', async () => {
+    const { call } = await signedIn(CLIENT)
+    const all = await call(
+      'GET',
+      '/api/v1/WorkOrders/ProcessingOrderForOutside?Priority&Type&IsOnlyMySelf=true',
+    )
+    const repairs = await call(
+      'GET',
+      '/api/v1/WorkOrders/ProcessingOrderForOutside?Priority&Type=2&IsOnlyMySelf=true',
+    )
+    expect(repairs.data.length).toBeGreaterThan(0)
+    expect(repairs.data.length).toBeLessThan(all.data.length)
+    expect(repairs.data.every((r) => r.type === 2)).toBe(true)
+  })
+
+  it('refuses the other side of the wall', async () => {
+    const { call } = await signedIn(CLIENT)
+    expect((await call('GET', '/api/v1/WorkOrders/AuditOrderForInside')).success).toBe(false)
+  })
+})
+
+describe('BatchComments', () => {
+  it('evaluates all of the orders or none of them', async () => {
+    const { call, state } = await signedIn(CLIENT)
+    const waiting = await call(
+      'GET',
+      '/api/v1/WorkOrders/WaitScoreOrderForOutside?IsOnlyMySelf=false',
+    )
+    const ready = waiting.data.map((r) => r.id as number)
+    expect(ready.length).toBeGreaterThan(0)
+    const closed = state.seed.orders.list((o) => o.isComplete === 1 && o.projectID === 11)[0]!.id
+
+    const refused = await call('POST', '/api/v1/WorkOrders/BatchComments', {
+      WorkOrderIds: [...ready, closed],
+      Grade: 2,
+      Content: null,
+    })
+    expect(refused.success).toBe(false)
+    expect(ready.every((id) => state.seed.orders.find(id)!.grade === 0)).toBe(true)
+
+    const done = await call('POST', '/api/v1/WorkOrders/BatchComments', {
+      WorkOrderIds: ready,
+      Grade: 2,
+      Content: null,
+    })
+    expect(done.success).toBe(true)
+    expect(ready.every((id) => state.seed.orders.find(id)!.grade === 2)).toBe(true)
+  })
+
+  it.each([
+    { name: 'no orders', body: { WorkOrderIds: [], Grade: 3, Content: null } },
+    { name: 'ids as text', body: { WorkOrderIds: ['1013'], Grade: 3, Content: null } },
+    { name: 'another company', body: { WorkOrderIds: [1021], Grade: 3, Content: null } },
+  ])('refuses $name', async ({ body }) => {
+    const { call } = await signedIn(CLIENT)
+    expect((await call('POST', '/api/v1/WorkOrders/BatchComments', body)).success).toBe(false)
+  })
+})
+
+describe('activity log', () => {
+  it('moves the unread entries to the read ones on MarkRead', async () => {
+    const { call } = await signedIn(CLIENT)
+    const unread = await call('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog')
+    expect(unread.dataCount).toBeGreaterThan(0)
+    expect((await call('POST', '/api/v1/WorkOrderLogs/MarkRead')).success).toBe(true)
+    expect((await call('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog')).dataCount).toBe(0)
+    const read = await call('GET', '/api/v1/WorkOrderLogs/GetRead?PageIndex=1&PageSize=50')
+    expect(read.dataCount).toBe(unread.dataCount)
+  })
+})
