@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
 import { detailsWork } from '../orders/detail'
 import type { Action, EditFields, Outcome } from '../orders/lifecycle'
-import { attachTime, canSee } from '../orders/lifecycle'
+import { attachTime, canSee, concerned } from '../orders/lifecycle'
 import type { Order } from '../orders/model'
 import type { Relay } from '../relay'
 import type { ServerState } from '../state'
@@ -36,6 +36,15 @@ export function pushOutcome(
 
 export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay: Relay): void {
   const store = () => state.seed.orders
+
+  // The seed's orders with a group chat have it in the relay too; a reset brings a new seed.
+  let synced: unknown = null
+  app.addHook('onRequest', async () => {
+    if (state.seed === synced) return
+    synced = state.seed
+    for (const o of store().list((x) => x.imGroupStatus === 1))
+      relay.ensureGroup(String(o.id), o.name, concerned(o))
+  })
 
   /** Runs one action on the order named by `rawId` as the caller. */
   function act(req: FastifyRequest, rawId: unknown, action: Action | string) {

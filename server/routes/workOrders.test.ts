@@ -1,0 +1,262 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from '../app'
+import { Relay } from '../relay'
+
+type App = ReturnType<typeof buildServer>['app']
+
+/** The parts of the answers these tests read. */
+interface Answer {
+  success: boolean
+  msg: string
+  data: {
+    body: Record<string, unknown>
+    audit: { auditID: number }
+    attachs: Array<{ uploadID: number }>
+  }
+}
+
+let app: App
+let tokens: Record<string, string>
+
+async function signIn(account: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v1/Users/Login',
+    payload: { account, password: 'Gd123456', IMEI: null },
+  })
+  return `Bearer ${res.json<{ data: { token: { assessToken: string } } }>().data.token.assessToken}`
+}
+
+const call = async (
+  who: string,
+  method: 'GET' | 'PUT' | 'POST',
+  url: string,
+  payload?: unknown,
+) => {
+  const res = await app.inject({
+    method,
+    url,
+    payload: payload as object,
+    headers: { authorization: tokens[who]! },
+  })
+  return res.json<Answer>()
+}
+const detail = (who: string, id: number | string) =>
+  call(who, 'GET', `/api/v1/WorkOrders/GetWorkOrder?woId=${id}`)
+
+beforeEach(async () => {
+  app = buildServer({ test: true }).app
+  tokens = {
+    client: await signIn('13800000001'),
+    engineer: await signIn('13900000002'),
+    other: await signIn('13900000202'),
+    manager: await signIn('13700000003'),
+  }
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the order detail', () => {
+  it.each([
+    ['client', 'abc', '工单编号无效'],
+    ['client', '99999', '工单不存在'],
+    ['client', '1020', '无权查看该工单'],
+  ])('refuses %s asking for %s', async (who, id, msg) => {
+    expect(await detail(who, id)).toMatchObject({ success: false, msg, data: null })
+  })
+
+  it('names the people and the pending request', async () => {
+    const { data } = await detail('engineer', 1017)
+    expect(data.body).toMatchObject({
+      handlerUserName: '张伟',
+      preparedByUserName: '陈晓明',
+      status: 2,
+    })
+    expect(data.audit).toMatchObject({ type: 0, toUserId: 201, toUserName: '李工' })
+    expect(data.audit.auditID).toBeGreaterThan(0)
+  })
+})
+
+describe('actions over the wire', () => {
+  it('accepts once, tells the client, and refuses the second acceptance', async () => {
+    const notify = vi.spyOn(Relay.prototype, 'notify')
+    expect(await call('engineer', 'PUT', '/api/v1/WorkOrders/1002/OrderTaking')).toMatchObject({
+      success: true,
+    })
+    expect(notify).toHaveBeenCalledWith(101, expect.objectContaining({ title: '工单通知' }))
+    const custom = JSON.parse(notify.mock.calls[0]![1].custom) as Record<string, unknown>
+    expect(custom).toMatchObject({ ID: 1002, Type: 2, Status: 2 })
+    expect(await call('other', 'PUT', '/api/v1/WorkOrders/1002/OrderTaking')).toMatchObject({
+      success: false,
+      msg: '工单已被接单',
+    })
+    expect((await detail('client', 1002)).data.body).toMatchObject({
+      status: 2,
+      handlerUserName: '李工',
+    })
+  })
+
+  it('takes the service period of a finishing step from its JSON text', async () => {
+    const finish = (DynamicJsonData: string) =>
+      call('engineer', 'PUT', '/api/v1/WorkOrders/1012/Next', {
+        Type: 0,
+        OrigName: '',
+        FileId: 0,
+        Content: null,
+        DynamicJsonData,
+      })
+    expect(
+      await finish(
+        '{"OrderID":"1012","Start":"2026-01-05 11:00:00.000","End":"2026-01-05 09:00:00.000"}',
+      ),
+    ).toMatchObject({
+      success: false,
+    })
+    expect(
+      await finish(
+        '{"OrderID":"1012","Start":"2026-01-05 09:00:00.000","End":"2026-01-05 11:00:00.000"}',
+      ),
+    ).toMatchObject({
+      success: true,
+    })
+    expect((await detail('engineer', 1012)).data.body).toMatchObject({
+      status: 4,
+      dateTime_Actual_Start: '2026-01-05 09:00:00.000',
+    })
+  })
+
+  it('finds a withdrawn request by its id alone', async () => {
+    const { data } = await detail('engineer', 1018)
+    const auditID = data.audit.auditID
+    expect(
+      await call('other', 'POST', '/api/v1/WorkOrders/CancelTransfersRequest', {
+        AuditID: auditID,
+        Reason: '取消转单',
+      }),
+    ).toMatchObject({
+      success: false,
+      msg: '您不能取消该转单申请',
+    })
+    expect(
+      await call('engineer', 'POST', '/api/v1/WorkOrders/CancelTransfersRequest', {
+        AuditID: auditID,
+        Reason: '取消转单',
+      }),
+    ).toMatchObject({
+      success: true,
+    })
+    expect((await detail('engineer', 1018)).data.audit.auditID).toBe(0)
+  })
+
+  it('makes the group chat of the order with the people on it', async () => {
+    const group = vi.spyOn(Relay.prototype, 'ensureGroup')
+    expect(await call('engineer', 'PUT', '/api/v1/WorkOrders/1004/CreateGroup')).toMatchObject({
+      success: true,
+    })
+    expect(group).toHaveBeenCalledWith(
+      '1004',
+      '季度视频会议保障',
+      expect.arrayContaining([101, 201]),
+    )
+    expect((await detail('engineer', 1004)).data.body.imGroupStatus).toBe(1)
+    expect(await call('engineer', 'PUT', '/api/v1/WorkOrders/1004/CreateGroup')).toMatchObject({
+      success: false,
+      msg: '群聊已创建',
+    })
+  })
+
+  it('lets a manager approve a staff member’s sales order and designate its receiver', async () => {
+    const { data } = await detail('manager', 1024)
+    const answer = { AuditID: data.audit.auditID, WorkOrderId: '1024', IsAccpet: true }
+    expect(
+      await call('engineer', 'POST', '/api/v1/WorkOrders/HandlerOrderAuditRequest', answer),
+    ).toMatchObject({ success: false })
+    expect(
+      await call('manager', 'POST', '/api/v1/WorkOrders/HandlerOrderAuditRequest', answer),
+    ).toMatchObject({ success: true })
+    expect(
+      await call('manager', 'POST', '/api/v1/WorkOrders/DistributeOrder', {
+        OrderId: 1024,
+        ToUserId: 202,
+      }),
+    ).toMatchObject({
+      success: true,
+    })
+    expect((await detail('manager', 1024)).data.body).toMatchObject({
+      status: 1,
+      checkUserName: '张伟',
+    })
+  })
+})
+
+describe('uploads', () => {
+  async function upload(type: string, name: string) {
+    const form = new FormData()
+    form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
+    const req = new Request('http://stand-in/', { method: 'POST', body: form })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/Uploads/Upload',
+      headers: {
+        authorization: tokens.engineer!,
+        'content-type': req.headers.get('content-type')!,
+      },
+      payload: Buffer.from(await req.arrayBuffer()),
+    })
+    return res.json<{
+      success: boolean
+      msg: string
+      data: Array<{ fileId: number; origName: string }>
+    }>()
+  }
+
+  it('stores a picture and serves it without a token', async () => {
+    const up = await upload('image/jpeg', '现场.jpg')
+    expect(up).toMatchObject({ success: true, data: [{ type: 2, origName: '现场.jpg' }] })
+    const res = await app.inject({ url: `/api/v1/Uploads/DownLoad/${up.data[0]!.fileId}` })
+    expect([res.statusCode, res.headers['content-type'], [...res.rawPayload]]).toEqual([
+      200,
+      'image/jpeg',
+      [1, 2, 3],
+    ])
+  })
+
+  it('refuses what is not a picture', async () => {
+    expect(await upload('text/html', 'x.html')).toMatchObject({
+      success: false,
+      msg: '只能上传图片',
+    })
+  })
+
+  it('draws the seeded attachments', async () => {
+    const { data } = await detail('engineer', 1006)
+    const res = await app.inject({ url: `/api/v1/Uploads/DownLoad/${data.attachs[0]!.uploadID}` })
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+  })
+})
+
+describe('people lists', () => {
+  it('keeps a client to the people of their own company', async () => {
+    expect(
+      await call('client', 'GET', '/api/v1/Users/GetOutSideUserInfo?projectId=12'),
+    ).toMatchObject({ success: false })
+    const own = await call('client', 'GET', '/api/v1/Users/GetContactUser?proId=11')
+    expect((own.data as unknown as Array<{ name: string }>).map((u) => u.name)).toEqual([
+      '陈晓明',
+      '周丽',
+    ])
+  })
+})
+
+describe('seeded group chats', () => {
+  it('are in the relay after a reset', async () => {
+    const group = vi.spyOn(Relay.prototype, 'ensureGroup')
+    await app.inject({ method: 'POST', url: '/stub/reset' })
+    await app.inject({ method: 'POST', url: '/stub/relay/session', payload: {} })
+    expect(group).toHaveBeenCalledWith(
+      '1006',
+      '市局视频会议保障',
+      expect.arrayContaining([101, 201, 202]),
+    )
+  })
+})
