@@ -173,7 +173,8 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     if ('Name' in b) fields.name = text(b.Name)
     if ('Content' in b) fields.content = text(b.Content)
     if ('Remark' in b) fields.remark = text(b.Remark)
-    if ('ContactUser' in b) {
+    // The contact travels as a number when picked, as the opening id's text otherwise, or null.
+    if (b.ContactUser !== undefined && b.ContactUser !== null && b.ContactUser !== '') {
       const contact = idOf(b.ContactUser)
       if (contact === null) return refuse('请选择联系人')
       fields.contactUser = contact
