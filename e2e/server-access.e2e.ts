@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { actAs, expect, masked, test } from './fixtures'
-import { DEMO, PASSWORD, signIn } from './session'
+import { DEMO, PASSWORD, consentGiven, signIn } from './session'
 
 const USER_KEY = 'vesk_user_data_key'
 const LOGIN = '/api/v1/Users/Login'
@@ -37,12 +37,21 @@ function secureEntries(page: Page): Promise<Record<string, SecureEntry>> {
       const key = (await done(tx.objectStore('keys').get('master'))) as CryptoKey
       const values = tx.objectStore('values')
       const names = (await done(values.getAllKeys())) as string[]
-      const sealed = (await done(values.getAll())) as { iv: Uint8Array; data: ArrayBuffer }[]
+      const sealed = (await done(values.getAll())) as {
+        v?: number
+        iv: Uint8Array
+        data: ArrayBuffer
+      }[]
       const out: Record<string, { raw: string; plain: string }> = {}
       for (const [i, name] of names.entries()) {
         const entry = sealed[i]!
+        // Each value is bound to its entry's name.
         const opened = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer> },
+          {
+            name: 'AES-GCM',
+            iv: entry.iv as Uint8Array<ArrayBuffer>,
+            additionalData: new TextEncoder().encode(name),
+          },
           key,
           entry.data,
         )
@@ -210,5 +219,64 @@ test.describe('the stand-in server’s gate', () => {
       password: masked(PASSWORD),
       IMEI: null,
     })
+  })
+})
+
+/** Runs `work` on the web secure store's database of the page, as another tab could. */
+function onSecureDb(page: Page, work: 'swap-token-into-password' | 'delete') {
+  return page.evaluate(async (what) => {
+    const done = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result)
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
+      })
+    if (what === 'delete') {
+      // Succeeds only once every open connection has let go of the database.
+      await done(indexedDB.deleteDatabase('secure-store') as IDBRequest<unknown>)
+      return
+    }
+    const db = await done(indexedDB.open('secure-store'))
+    try {
+      const values = db.transaction('values', 'readwrite').objectStore('values')
+      const token: unknown = await done(values.get('zefUser.assessToken'))
+      await done(values.put(token, 'zefUser.password'))
+    } finally {
+      db.close()
+    }
+  }, work)
+}
+
+test.describe('the secure store', () => {
+  test('a sealed value moved under another entry does not open there: the next start asks for a sign-in and sends nothing', async ({
+    page,
+    stub,
+  }) => {
+    await signIn(page, 'client')
+    await expect.poll(async () => Object.keys(await plainSecrets(page)).length).toBe(4)
+    await onSecureDb(page, 'swap-token-into-password')
+
+    await page.reload()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    expect(await stub.requests('POST', LOGIN)).toHaveLength(1)
+    await expect.poll(() => storedRecord(page)).toBeNull()
+    await expect.poll(() => secureEntries(page)).toEqual({})
+  })
+
+  test('emptied while the page runs, it still keeps a new sign-in across a reload', async ({
+    page,
+  }) => {
+    await consentGiven(page)
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await onSecureDb(page, 'delete')
+
+    await page.getByLabel('请输入手机号码(11位)').fill(DEMO.engineer.account)
+    await page.getByLabel('请输入密码').fill(PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+    await expect.poll(async () => Object.keys(await plainSecrets(page)).length).toBe(4)
+
+    await page.reload()
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
   })
 })

@@ -283,7 +283,7 @@ describe('console lines', () => {
     const all = printed.join('\n')
     expect(all).not.toMatch(/SECRET/)
     expect(all).toContain(
-      '请求参数 url=/api/v1/Users/Login参数data{\\"account\\":\\"13800000000\\",\\"password\\":\\"***\\",\\"IMEI\\":\\"imei-1\\"}参数paramsnull',
+      '请求参数 url=/api/v1/Users/Login参数data{\\"account\\":\\"13800000000\\",\\"password\\":\\"***\\",\\"IMEI\\":\\"***\\"}参数paramsnull',
     )
     expect(all).toContain(
       '数据返回 {\\"message\\":\\"请求成功啦\\",\\"errorMsg\\":\\"0\\",\\"data\\":\\"{',

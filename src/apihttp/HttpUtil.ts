@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { defaultBaseUrl } from '@/config'
 import type { PhoneSystem } from '@/platform/device'
 import { platform } from '@/platform/registry'
+import { serverAddress, setServerAddress } from '@/platform/serverAddress'
 import { log, maskedText } from '@/utils/log'
 import { HttpCacheInterceptors, MAX_CACHE_AGE, MAX_CACHE_COUNT } from './HttpCacheInterceptors'
 import type { HttpAnswer, HttpInterceptor, HttpRequest } from './HttpInterceptor'
@@ -12,11 +13,9 @@ import { HttpResponse } from './HttpResponse'
 import { HttpTransformer } from './HttpTransformer'
 import { joinUrl, type QueryParams, withQuery } from './querySerializer'
 
-let liveBaseUrl: string = defaultBaseUrl
-
 /** The server address in use; screens put it before the server-relative paths of images. */
 export function serverBaseUrl(): string {
-  return liveBaseUrl
+  return serverAddress()
 }
 
 /**
@@ -58,7 +57,7 @@ export class HttpUtil {
 
   /** The server address at the client's creation; later address changes leave it as it was. */
   static get BASE_URL(): string {
-    return (HttpUtil.firstBaseUrl ??= liveBaseUrl)
+    return (HttpUtil.firstBaseUrl ??= serverAddress())
   }
 
   static getInstance(): HttpUtil {
@@ -67,7 +66,7 @@ export class HttpUtil {
 
   /** Sets the server address; requests sent from now on go there, no restart needed. */
   static setBaseUrl(url: string): void {
-    liveBaseUrl = url
+    setServerAddress(url)
   }
 
   /** Tests only: forget the client and the address, as a restart would. */
@@ -75,7 +74,7 @@ export class HttpUtil {
     HttpUtil._instance = null
     HttpUtil.firstBaseUrl = null
     HttpUtil.CACHE_ENABLE = false
-    liveBaseUrl = defaultBaseUrl
+    setServerAddress(defaultBaseUrl)
   }
 
   /** The transport. Tests put an in-memory adapter on it, so the whole chain still runs. */
@@ -104,7 +103,7 @@ export class HttpUtil {
     })
     this.cache = new HttpCacheInterceptors({ enabled: () => HttpUtil.CACHE_ENABLE })
     this.chain = [new HttpInterceptors(serverBaseUrl), this.cache]
-    HttpUtil.firstBaseUrl ??= liveBaseUrl
+    HttpUtil.firstBaseUrl ??= serverAddress()
   }
 
   /** Appends the logging link at the end of the chain; once is enough. */
@@ -126,7 +125,7 @@ export class HttpUtil {
     log.info(`请求参数 url=${path}参数data${maskedText(data)}参数params${maskedText(params)}`)
     const answer = await this.send({
       method,
-      url: joinUrl(liveBaseUrl, path),
+      url: joinUrl(serverAddress(), path),
       params,
       data,
       headers: this.defaultHeaders,

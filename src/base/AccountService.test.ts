@@ -99,18 +99,33 @@ describe('AccountService', () => {
     expect(AccountService.currentUser?.data?.workOrder).toBeUndefined()
   })
 
-  it('uses the secrets a legacy record still holds, and moves them at the next sign-in', async () => {
+  it('moves the secrets a legacy record still holds to the secure store when loaded', async () => {
     const legacy = JSON.stringify(zefUser.toJson(answer()))
     const { prefs, secure } = start(fakePreferences({ [USER_DATA_KEY]: legacy }))
     await AccountService.loaded
     expect(AccountService.currentUser?.data?.token?.assessToken).toBe('tok-1')
-
-    const user = AccountService.currentUser
-    if (!user) throw new Error('no user')
-    AccountService.loginUser(user)
     await AccountService.saved
-    expect(secure.data.get(SECRET_KEYS.assessToken)).toBe('tok-1')
-    expect(prefs.data.get(USER_DATA_KEY)).not.toContain('tok-1')
+    expect(Object.fromEntries(secure.data)).toEqual({
+      [SECRET_KEYS.password]: 'pw-1',
+      [SECRET_KEYS.userSig]: 'sig-1',
+      [SECRET_KEYS.assessToken]: 'tok-1',
+      [SECRET_KEYS.refreshToken]: 'ref-1',
+    })
+    expect(prefs.data.get(USER_DATA_KEY)).not.toMatch(/pw-1|sig-1|tok-1|ref-1/)
+  })
+
+  it('drops a record whose password is gone, with the secrets left of it', async () => {
+    const first = start()
+    AccountService.loginUser(answer())
+    await AccountService.saved
+    first.secure.data.delete(SECRET_KEYS.password)
+
+    start(first.prefs, first.secure)
+    await AccountService.loaded
+    expect(AccountService.currentUser).toBeNull()
+    await AccountService.saved
+    expect(first.prefs.data.has(USER_DATA_KEY)).toBe(false)
+    expect(first.secure.data.size).toBe(0)
   })
 
   it('answers null before the preferences are loaded, then completes an early read in place', async () => {

@@ -135,10 +135,23 @@ export class AccountService {
       const text = await preferences.get(USER_DATA_KEY)
       const secrets = await readSecrets()
       if (generation !== this.generation) return
+      const stored = parseStored(text, secrets)
+      // A record whose password is gone cannot sign in again: it is dropped with what is left of
+      // its secrets, and the next start asks for a sign-in without a request.
+      if (stored && !stored.data?.password) {
+        log.warn('stored user has no password; forgotten')
+        this.user = null
+        this.forgetStored()
+        return
+      }
+      // A record of an older version kept its secrets in the plain text: move them.
+      if (stored && SECRET_NAMES.some((n) => secrets[n] === undefined && secretsOf(stored)[n])) {
+        this.store(stored)
+      }
       // `currentUser` may have read the same record meanwhile; complete that object in place so
       // every reader keeps seeing one record.
       if (this.user) applySecrets(this.user, secrets)
-      else this.user = parseStored(text, secrets)
+      else this.user = stored
     } catch (error) {
       log.warn('stored user unreadable', error)
     } finally {
@@ -162,6 +175,11 @@ export class AccountService {
     this.user = user
     this.settled = true
     this.generation += 1
+    this.store(user)
+  }
+
+  /** Writes the record: its secrets to the secure store, the rest to the preferences. */
+  private store(user: zefUser): void {
     const secrets = secretsOf(user)
     const text = JSON.stringify(zefUser.toJson(withoutSecrets(user)))
     this.queue(async () => {
@@ -179,6 +197,10 @@ export class AccountService {
     this.user = null
     this.settled = true
     this.generation += 1
+    this.forgetStored()
+  }
+
+  private forgetStored(): void {
     this.queue(async () => {
       const { secureStore, preferences } = platform()
       await preferences.remove(USER_DATA_KEY)

@@ -28,7 +28,7 @@ export async function computeDeviceId(): Promise<void> {
   const { device } = platform()
   const identifier = await device.identifier()
   currentDeviceId = deviceIdText(device.system, identifier)
-  log.info('设备标识', identifier)
+  log.info('设备标识已取得', { deviceId: currentDeviceId })
 }
 
 /** The chat kit's start; its connection events need no handling here. */
@@ -46,7 +46,8 @@ export function startConsentedServices(): void {
 
 /**
  * Reads a successful sign-in answer and puts the typed password into the record (the answer
- * carries none). Throws when the answer names no user: such an answer cannot sign anyone in.
+ * carries none). Throws when the answer names no user or carries no access token: such an answer
+ * cannot sign anyone in.
  */
 export function signedIn(answer: unknown, typedPassword: string): zefUser {
   const user = zefUser.fromJson(answer)
@@ -54,6 +55,7 @@ export function signedIn(answer: unknown, typedPassword: string): zefUser {
   if (!data || data.userId === undefined || data.userId === null) {
     throw new RecordParseError('zefUser')
   }
+  if (!data.token?.assessToken) throw new RecordParseError('zefUser')
   data.password = typedPassword
   return user
 }

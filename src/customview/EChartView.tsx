@@ -70,7 +70,8 @@ export function EChartView({ option, height, onClick, onEvents, label, style }: 
     const c = init(el, null, { renderer: 'svg' })
     chart.current = c
     c.on('click', (e) => handlers.current.onClick?.(e as EChartEvent, c))
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => c.resize()) : null
+    const resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => c.resize()) : null
     resize?.observe(el)
     return () => {
       resize?.disconnect()
@@ -80,7 +81,9 @@ export function EChartView({ option, height, onClick, onEvents, label, style }: 
   }, [])
 
   // Event names can change between renders; the handlers themselves are read when they fire.
-  const eventNames = Object.keys(onEvents ?? {}).sort().join(',')
+  const eventNames = Object.keys(onEvents ?? {})
+    .sort()
+    .join(',')
   useEffect(() => {
     const c = chart.current
     if (!c || !eventNames) return

@@ -28,7 +28,12 @@ export async function switchRootView(nav: Navigator): Promise<void> {
   }
   const data = user?.data
   if (!data) return toLogin()
+  // Without its password the record cannot sign in: forget it and send nothing.
   const password = data.password ?? ''
+  if (password === '') {
+    AccountService.logoutUser()
+    return toLogin()
+  }
   try {
     const answer = await Users.login(data.account ?? '', password, deviceId())
     if (!envelopeHead(answer).success) return toLogin()

@@ -1,4 +1,3 @@
-import { defaultBaseUrl } from '@/config'
 import { webChat } from './chat.web'
 import { nativeDevice } from './device.native'
 import { nativeLifecycle } from './lifecycle.native'
@@ -8,13 +7,14 @@ import { nativePreferences } from './preferences.native'
 import { webPush } from './push.web'
 import type { Platform } from './registry'
 import { relayConnection } from './relay.web'
+import { serverAddress } from './serverAddress'
 import { nativeSecureStore } from './secureStore.native'
 
 // The cloud push and chat SDKs have no Capacitor plugin here; the packaged app reaches them
 // through the same relay layers as the web build.
 export function nativePlatform(): Platform {
   const device = nativeDevice()
-  const relay = relayConnection({ baseUrl: defaultBaseUrl })
+  const relay = relayConnection({ baseUrl: serverAddress })
   return {
     preferences: nativePreferences(),
     secureStore: nativeSecureStore(),

@@ -15,6 +15,7 @@ import { relayConnection } from './relay.web'
 /** The relay as the adapters see it: answers by path, a stream a test writes into, a restart. */
 function fakeRelay() {
   const posts: Array<{
+    origin: string
     path: string
     body: Record<string, unknown>
     headers: Record<string, string>
@@ -27,10 +28,10 @@ function fakeRelay() {
     new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 
   const fetchImpl: typeof fetch = async (input, init) => {
-    const path = new URL(String(input)).pathname
+    const { origin, pathname: path } = new URL(String(input))
     const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>
     const headers = (init?.headers ?? {}) as Record<string, string>
-    posts.push({ path, body, headers })
+    posts.push({ origin, path, body, headers })
     if (path === '/stub/relay/session') {
       made += 1
       known.add(`key-${made}`)
@@ -45,8 +46,9 @@ function fakeRelay() {
     return json({ code: 0, desc: '', data: answers.get(path)?.(body) ?? null })
   }
 
+  const server = { address: 'http://relay.test' }
   const relay = relayConnection({
-    baseUrl: 'http://relay.test',
+    baseUrl: () => server.address,
     fetch: fetchImpl,
     retryMs: 1,
     openStream: (_url, on) => {
@@ -58,6 +60,7 @@ function fakeRelay() {
 
   return {
     relay,
+    server,
     posts,
     answers,
     calls: (path: string) => posts.filter((p) => p.path === `/stub/relay/${path}`),
@@ -208,6 +211,28 @@ describe('push over the relay', () => {
       userId: '201',
       userSig: 'sig-201-secret',
     })
+  })
+
+  it('sends the token and the signature only to the relay of the server in use', async () => {
+    const push = webPush(fake.relay, 'android')
+    await push.bindAccount('201', 'TOKEN-OF-A')
+    const chat = await signedInChat(fake)
+    fake.server.address = 'https://other.test:8443/base/'
+    await chat.conversationManager.getTotalUnreadMessageCount()
+    await push.bindAccount('201', 'TOKEN-OF-B')
+    const at = (origin: string) => fake.posts.filter((p) => p.origin === origin)
+    const other = at('https://other.test:8443')
+    expect(other.map((p) => p.path)).toEqual([
+      '/stub/relay/session',
+      '/stub/relay/ticket',
+      '/stub/relay/chat/unread',
+      '/stub/relay/push/bind',
+    ])
+    // The new server's relay got neither the old token nor the old signature, and the old one
+    // never saw the new token.
+    expect(JSON.stringify(other)).not.toMatch(/TOKEN-OF-A|sig-201-secret/)
+    expect(JSON.stringify(at('http://relay.test'))).not.toContain('TOKEN-OF-B')
+    expect(other.at(-1)?.headers['x-relay-session']).toBe('key-2')
   })
 
   it('does not bind again after an unbind', async () => {

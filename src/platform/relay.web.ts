@@ -24,7 +24,11 @@ export interface StreamHandlers {
 export type OpenStream = (url: string, on: StreamHandlers) => { close(): void }
 
 export interface RelayOptions {
-  baseUrl: string
+  /**
+   * The server in use; the relay lives at its origin. Read before every call: when it changes,
+   * the session made at the old origin is dropped, so no token or signature goes there again.
+   */
+  baseUrl: string | (() => string)
   fetch?: typeof fetch
   openStream?: OpenStream
   /** First reconnect delay; doubles up to 15 s. */
@@ -65,16 +69,30 @@ const browserStream: OpenStream = (url, on) => {
 
 const MAX_RETRY_MS = 15_000
 
+/** The origin of an http(s) address, or null for anything else. */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
 export function relayConnection(options: RelayOptions): Relay {
-  const { baseUrl, retryMs = 1000 } = options
+  const { retryMs = 1000 } = options
+  const addressOf =
+    typeof options.baseUrl === 'string' ? () => options.baseUrl as string : options.baseUrl
   const fetchImpl: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init))
   const openStreamImpl = options.openStream ?? browserStream
   const handlers = new Map<string, Set<(data: RelayData) => void>>()
   const restorers = new Set<() => Promise<void>>()
   let sessionKey: string | null = null
+  /** Where the session was made; calls of that session go nowhere else. */
+  let sessionOrigin: string | null = null
   let deviceToken = ''
-  let hadSession = false
-  let starting: Promise<string> | null = null
+  let hadSessionAt: string | null = null
+  let starting: { origin: string; promise: Promise<string> } | null = null
   let stream: { close(): void } | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
   let retries = 0
@@ -90,11 +108,25 @@ export function relayConnection(options: RelayOptions): Relay {
     }
   }
 
-  async function send(path: string, body: object, key: string | null, accessToken?: string) {
+  /** The relay's origin now; a session made elsewhere is dropped first. */
+  function relayOrigin(): string {
+    const origin = originOf(addressOf())
+    if (!origin) throw new Error('no relay at this server address')
+    if (sessionKey && sessionOrigin !== origin) lose(sessionKey)
+    return origin
+  }
+
+  async function send(
+    origin: string,
+    path: string,
+    body: object,
+    key: string | null,
+    accessToken?: string,
+  ) {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (key) headers['x-relay-session'] = key
     if (accessToken) headers.authorization = `Bearer ${accessToken}`
-    const res = await fetchImpl(`${baseUrl}${path}`, {
+    const res = await fetchImpl(`${origin}${path}`, {
       method: 'POST',
       headers,
       body: JSON.stringify(body),
@@ -124,16 +156,18 @@ export function relayConnection(options: RelayOptions): Relay {
   function lose(key: string) {
     if (sessionKey !== key) return
     sessionKey = null
+    sessionOrigin = null
     stream?.close()
     stream = null
   }
 
   async function openStream() {
     const key = sessionKey
-    if (!key || stream || closed) return
+    const origin = sessionOrigin
+    if (!key || !origin || stream || closed) return
     let ticket: string
     try {
-      const res = await send('/stub/relay/ticket', {}, key)
+      const res = await send(origin, '/stub/relay/ticket', {}, key)
       if (res.lost) {
         lose(key)
         schedule()
@@ -147,7 +181,7 @@ export function relayConnection(options: RelayOptions): Relay {
     }
     if (closed || sessionKey !== key || stream) return
     const handle = openStreamImpl(
-      `${baseUrl}/stub/relay/stream?ticket=${encodeURIComponent(ticket)}`,
+      `${origin}/stub/relay/stream?ticket=${encodeURIComponent(ticket)}`,
       {
         open: () => {
           retries = 0
@@ -175,17 +209,36 @@ export function relayConnection(options: RelayOptions): Relay {
     stream = handle
   }
 
-  function session(): Promise<string> {
-    if (sessionKey) return Promise.resolve(sessionKey)
-    starting ??= (async () => {
+  /**
+   * The session at the relay of the server in use, made when there is none. Resolves only with a
+   * session of the origin in use at that moment, so a proof is never sent to a server left behind.
+   */
+  async function session(): Promise<{ key: string; origin: string }> {
+    for (;;) {
+      const origin = relayOrigin()
+      if (sessionKey && sessionOrigin === origin) return { key: sessionKey, origin }
+      if (starting && starting.origin !== origin) {
+        await starting.promise.catch(() => {})
+        continue
+      }
+      starting ??= { origin, promise: start(origin) }
+      await starting.promise
+    }
+  }
+
+  function start(origin: string): Promise<string> {
+    return (async () => {
       try {
-        const res = await send('/stub/relay/session', {}, null)
+        const res = await send(origin, '/stub/relay/session', {}, null)
         const data = !res.lost && isRecord(res.answer.data) ? res.answer.data : {}
         const key = text(data.session)
         if (!key) throw new Error('relay refused a session')
-        const replaced = hadSession
-        hadSession = true
+        // A relay that forgot us (a restart) gets the bindings back; a relay of another server
+        // gets nothing until someone signs in there.
+        const replaced = hadSessionAt === origin
+        hadSessionAt = origin
         sessionKey = key
+        sessionOrigin = origin
         deviceToken = text(data.deviceToken)
         void openStream()
         if (replaced) {
@@ -201,7 +254,6 @@ export function relayConnection(options: RelayOptions): Relay {
         starting = null
       }
     })()
-    return starting
   }
 
   return {
@@ -211,8 +263,8 @@ export function relayConnection(options: RelayOptions): Relay {
     },
     async post(path, body, accessToken) {
       for (let attempt = 0; ; attempt += 1) {
-        const key = await session()
-        const res = await send(path, body, key, accessToken)
+        const { key, origin } = await session()
+        const res = await send(origin, path, body, key, accessToken)
         if (!res.lost) return res.answer
         lose(key)
         if (attempt > 0) throw new Error('relay keeps losing the session')

@@ -1,4 +1,3 @@
-import { defaultBaseUrl } from '@/config'
 import { webChat } from './chat.web'
 import { webDevice } from './device.web'
 import { webLifecycle } from './lifecycle.web'
@@ -8,12 +7,13 @@ import { webPreferences } from './preferences.web'
 import { webPush } from './push.web'
 import type { Platform } from './registry'
 import { relayConnection } from './relay.web'
+import { serverAddress } from './serverAddress'
 import { webSecureStore } from './secureStore.web'
 
 export function webPlatform(): Platform {
   const device = webDevice()
-  // Push, chat and offline push share one connection to the relay beside the built-in server.
-  const relay = relayConnection({ baseUrl: defaultBaseUrl })
+  // Push, chat and offline push share one connection to the relay beside the server in use.
+  const relay = relayConnection({ baseUrl: serverAddress })
   return {
     preferences: webPreferences(),
     secureStore: webSecureStore(),

@@ -10,6 +10,7 @@ describe('mask', () => {
     ['tokens and the chat signature', { assessToken: 'a', refreshToken: 'b', userSig: 'c' }],
     ['the Authorization header', { Authorization: 'Bearer a' }],
     ['a whole token part', { token: { assessToken: 'a', expiresIn: 1 } }],
+    ['the device id', { IMEI: 'a', deviceId: 'b' }],
   ])('hides %s, keeping the keys', (_, value) => {
     const out = mask(value) as Record<string, unknown>
     expect(Object.keys(out)).toEqual(Object.keys(value))
@@ -26,6 +27,7 @@ describe('mask', () => {
     ['a query text', 'account=138&password=pw&x=1', ['pw']],
     ['a header line', 'Authorization: Bearer tok123', ['tok123']],
     ['a nested token', '"token":{"assessToken":"T-1","refreshToken":"R-1"}', ['T-1', 'R-1']],
+    ['a sign-in body', '{"account":"138","IMEI":"Android-7f3a"}', ['7f3a']],
   ])('hides secrets inside %s', (_, text, secrets) => {
     const out = mask(text) as string
     for (const s of secrets) expect(out).not.toContain(s)

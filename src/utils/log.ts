@@ -3,13 +3,14 @@
 import { isLosslessNumber } from 'lossless-json'
 
 // Keys whose values are secret: every password key (OldPassword, ConfirmPassword…), every token
-// (assessToken, refreshToken, the `token` part itself), the chat signature and the header.
+// (assessToken, refreshToken, the `token` part itself), the chat signature and the header, and
+// the device id (`IMEI`), which names the phone.
 const SECRET_KEY =
-  /^(?:.*password|.*passwd|pwd|.*token|usersig|.*signature|.*secret|authorization|key)$/i
+  /^(?:.*password|.*passwd|pwd|.*token|usersig|.*signature|.*secret|authorization|key|imei|deviceid)$/i
 
 // The same keys inside a text: `"password":"x"`, `password=x`, `Authorization: Bearer x`.
 const SECRET_IN_TEXT =
-  /((?:password|passwd|token|usersig|signature|secret|authorization)"?\s*[:=]\s*)("[^"]*"|[^\s,}&"{[]+)/gi
+  /((?:password|passwd|token|usersig|signature|secret|authorization|imei|deviceid)"?\s*[:=]\s*)("[^"]*"|[^\s,}&"{[]+)/gi
 
 const MASK = '***'
 const MAX_DEPTH = 8

@@ -35,9 +35,11 @@ beforeEach(() => {
 
 describe('HttpSettingPage', () => {
   it.each([
-    ['', '请输入域名'],
-    ['192.168.1.10:8080', '请输入正确域名'],
-  ])('refuses the host %j with "%s" and changes nothing', async (host, message) => {
+    ['', '', '请输入域名'],
+    ['192.168.1.10:8080', '', '请输入正确域名'],
+    ['http://gd.example.com', '80@evil.example', '请输入正确域名'],
+    ['ftp://gd.example.com', '', '请输入正确域名'],
+  ])('refuses host %j port %j with "%s" and changes nothing', async (host, port, message) => {
     const { preferences, isClosed } = setup({
       host: 'http://old.example',
       useHost: 'http://old.example',
@@ -45,6 +47,7 @@ describe('HttpSettingPage', () => {
     const user = userEvent.setup()
     await user.clear(hostField())
     if (host) await user.type(hostField(), host)
+    if (port) await user.type(portField(), port)
     await user.click(screen.getByRole('button', { name: '保存设置' }))
     expect(await screen.findByRole('dialog')).toHaveTextContent(message)
     await user.click(screen.getByRole('button', { name: '确定' }))
@@ -76,6 +79,34 @@ describe('HttpSettingPage', () => {
     expect(serverBaseUrl()).toBe('http://gd.example.com:8080')
     await Users.login('13800000001', 'Gd123456', 'Android-a1')
     expect(server.sent[0]?.url).toBe('http://gd.example.com:8080/api/v1/Users/Login')
+  })
+
+  it('puts the cursor after the text on the first tap, and never moves it later', async () => {
+    setup()
+    const user = userEvent.setup()
+    const field = hostField() as HTMLInputElement
+    await user.pointer({ keys: '[MouseLeft]', target: field, offset: 3 })
+    expect([field.selectionStart, field.selectionEnd]).toEqual([
+      field.value.length,
+      field.value.length,
+    ])
+    field.setSelectionRange(0, field.value.length)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length])
+    // A later tap lands where it lands.
+    await user.pointer({ keys: '[MouseLeft]', target: field, offset: 3 })
+    expect(field.selectionStart).toBe(3)
+  })
+
+  it('keeps text selected before the first focus, so that what is typed replaces it', async () => {
+    setup()
+    const field = hostField() as HTMLInputElement
+    field.setSelectionRange(0, field.value.length)
+    act(() => field.focus())
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length])
+    await userEvent.keyboard('{Backspace}')
+    expect(field).toHaveValue('')
   })
 
   it('restores the built-in server; reopened, the page offers its address', async () => {

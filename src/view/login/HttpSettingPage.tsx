@@ -6,7 +6,7 @@ import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'
 import { BlueAppBar } from './BlueAppBar'
-import { hostProblem, initialHost, hostAddress } from './httpSettingRules'
+import { initialHost, serverAddressOf } from './httpSettingRules'
 import { kitAlert } from './KitAlert'
 import './login.css'
 
@@ -35,7 +35,16 @@ function Row({
   onChange: (text: string) => void
 }) {
   const id = useId()
+  // The field opens with the cursor after its text; later taps place it where they land. The
+  // browser keeps the cursor after a text it was given, so any focus but a tap finds it there
+  // (and keeps whatever was selected before); a tap places the caret itself after the focus, so
+  // the first tap moves it back on the click that ends it. Nothing is left pending that could
+  // later undo a selection made in between.
   const placed = useRef(false)
+  const byPointer = useRef(false)
+  const pendingTap = useRef(false)
+  const toEnd = (field: HTMLInputElement) =>
+    field.setSelectionRange(field.value.length, field.value.length)
   return (
     <div className="setting-row">
       <label className="setting-label" htmlFor={id}>
@@ -45,20 +54,27 @@ function Row({
         id={id}
         className="setting-input"
         type="text"
-        inputMode="url"
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
         placeholder={hint}
         value={value}
-        onFocus={(e) => {
-          // The field opens with the cursor after its text; later taps place it where they land.
+        onPointerDown={() => (byPointer.current = true)}
+        onFocus={() => {
+          const tapped = byPointer.current
+          byPointer.current = false
           if (placed.current) return
           placed.current = true
-          const field = e.currentTarget
-          requestAnimationFrame(() =>
-            field.setSelectionRange(field.value.length, field.value.length),
-          )
+          pendingTap.current = tapped
+        }}
+        onClick={(e) => {
+          if (!pendingTap.current) return
+          pendingTap.current = false
+          toEnd(e.currentTarget)
+        }}
+        onBlur={() => {
+          byPointer.current = false
+          pendingTap.current = false
         }}
         onChange={(e) => {
           onChange(e.target.value)
@@ -78,11 +94,11 @@ export function HttpSettingPage() {
   const [port, setPort] = useState(() => platform().preferences.peek('port') ?? '')
 
   const save = () => {
-    const problem = hostProblem(host)
-    if (problem) return kitAlert(nav, problem)
+    const { address, problem } = serverAddressOf(host, port)
+    if (problem !== null) return kitAlert(nav, problem)
     store('host', host)
     store('port', port)
-    switchServer(hostAddress(host, port))
+    switchServer(address)
     showToast('设置成功')
     nav.pop()
   }

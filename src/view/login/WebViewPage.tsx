@@ -1,13 +1,19 @@
+import { useEffect } from 'react'
+import { log } from '@/utils/log'
 import { BlueAppBar } from './BlueAppBar'
 import { webViewSrc } from './loginRules'
 import './login.css'
 
 /**
- * A web page under a blue bar. Only http(s) addresses load, and the frame is sandboxed: its
- * scripts run, but in an origin of their own, away from the app's storage and navigation.
+ * An agreement page under a blue bar. Only the two agreement pages of the built-in server load,
+ * and the frame is sandboxed: its scripts run, but in an origin of their own, away from the app's
+ * storage and navigation.
  */
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   const src = webViewSrc(url)
+  useEffect(() => {
+    if (src === null) log.warn('网页地址不在允许之列，未打开')
+  }, [src, url])
   return (
     <div className="webview-page">
       <BlueAppBar title={title} />

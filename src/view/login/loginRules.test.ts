@@ -36,14 +36,24 @@ describe('agreementUrl', () => {
 })
 
 describe('webViewSrc', () => {
+  const base = 'http://gd.example:8080'
   it.each([
-    ['http://gd.example/ZarnUserDetail.html', 'http://gd.example/ZarnUserDetail.html'],
-    ['HTTPS://gd.example/a?b=1', 'https://gd.example/a?b=1'],
+    ['http://gd.example:8080/ZarnUserDetail.html', 'http://gd.example:8080/ZarnUserDetail.html'],
+    [
+      'HTTP://GD.example:8080/ZarnSecretDetail.html',
+      'http://gd.example:8080/ZarnSecretDetail.html',
+    ],
+    // Any other page, on the built-in server or elsewhere, opens nothing.
+    ['http://gd.example:8080/other.html', null],
+    ['http://gd.example:8080/ZarnUserDetail.html?x=1', null],
+    ['http://gd.example:8080/ZarnUserDetail.html#top', null],
+    ['http://gd.example/ZarnUserDetail.html', null],
+    ['https://evil.example/ZarnUserDetail.html', null],
+    ['http://evil.example@gd.example:8080/ZarnUserDetail.html', null],
     ['javascript:alert(1)', null],
     ['data:text/html,<script>1</script>', null],
     ['file:///etc/passwd', null],
-    ['intent://scan#Intent;end', null],
     ['ZarnUserDetail.html', null],
     ['', null],
-  ])('%j', (url, want) => expect(webViewSrc(url)).toBe(want))
+  ])('%j', (url, want) => expect(webViewSrc(url, base)).toBe(want))
 })

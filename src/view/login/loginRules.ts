@@ -32,13 +32,19 @@ export function agreementUrl(kind: AgreementKind, base: string = defaultBaseUrl)
   return `${base.replace(/\/+$/, '')}/${AGREEMENTS[kind].page}`
 }
 
-/** The address a web view may load: an absolute http(s) URL, else null (nothing is loaded). */
-export function webViewSrc(url: string): string | null {
+/**
+ * The address a web view may load: one of the two agreement pages of the built-in server, else
+ * null (nothing is loaded). The server address the user set plays no part.
+ */
+export function webViewSrc(url: string, base: string = defaultBaseUrl): string | null {
   let parsed: URL
   try {
     parsed = new URL(url)
   } catch {
     return null
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
+  const allowed = (Object.keys(AGREEMENTS) as AgreementKind[]).map(
+    (kind) => new URL(agreementUrl(kind, base)).href,
+  )
+  return allowed.includes(parsed.href) ? parsed.href : null
 }
