@@ -1,0 +1,77 @@
+// Scroll benchmark: the centre's list of 500 rows, scrolled from top to bottom in the test
+// build's component harness at 4× CPU throttle, must keep 55 frames a second or better.
+import { spawn, execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { findChromium } from './findChromium.mjs'
+
+const MIN_FPS = 55
+const PORT = Number(process.env.E2E_PORT_BASE ?? 8700) + 98
+const URL = `http://localhost:${PORT}/harness.html?c=centreRows500`
+
+execSync('npx vite build --mode harness', { stdio: 'inherit' })
+const preview = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'harness',
+    '--outDir',
+    'dist-harness',
+    '--port',
+    String(PORT),
+    '--strictPort',
+  ],
+  { stdio: 'ignore', detached: true },
+)
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(URL)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('harness preview did not start')
+}
+
+let failed = false
+const browser = await chromium.launch({ executablePath: findChromium() })
+try {
+  await waitForServer()
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  })
+  await page.goto(URL)
+  await page.getByRole('list', { name: '工单列表' }).getByRole('listitem').first().waitFor()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? 4) })
+  const fps = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('.paged-list')
+        const stamps = []
+        const step = () => {
+          stamps.push(performance.now())
+          list.scrollTop += 40
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+          if (atEnd || stamps.length > 600) {
+            const seconds = (stamps[stamps.length - 1] - stamps[0]) / 1000
+            resolve((stamps.length - 1) / seconds)
+          } else requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  console.log(
+    `centre list, 500 rows, 4x CPU throttle: ${fps.toFixed(1)} frames a second (at least ${MIN_FPS})`,
+  )
+  failed = fps < MIN_FPS
+} finally {
+  await browser.close()
+  process.kill(-preview.pid)
+}
+if (failed) process.exit(1)
