@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame */
 // Scroll benchmark: the centre's list of 500 rows, scrolled from top to bottom in the test
 // build's component harness at 4× CPU throttle, must keep 55 frames a second or better.
 import { spawn, execSync } from 'node:child_process'
@@ -37,7 +38,7 @@ async function waitForServer() {
   throw new Error('harness preview did not start')
 }
 
-let failed = false
+let fps = 0
 const browser = await chromium.launch({ executablePath: findChromium() })
 try {
   await waitForServer()
@@ -49,7 +50,7 @@ try {
   await page.getByRole('list', { name: '工单列表' }).getByRole('listitem').first().waitFor()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? 4) })
-  const fps = await page.evaluate(
+  fps = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const list = document.querySelector('.paged-list')
@@ -69,9 +70,8 @@ try {
   console.log(
     `centre list, 500 rows, 4x CPU throttle: ${fps.toFixed(1)} frames a second (at least ${MIN_FPS})`,
   )
-  failed = fps < MIN_FPS
 } finally {
   await browser.close()
   process.kill(-preview.pid)
 }
-if (failed) process.exit(1)
+if (fps < MIN_FPS) process.exit(1)
