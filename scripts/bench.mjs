@@ -38,7 +38,7 @@ async function waitForServer() {
   throw new Error('harness preview did not start')
 }
 
-let fps = 0
+let fps
 const browser = await chromium.launch({ executablePath: findChromium() })
 try {
   await waitForServer()
