@@ -29,6 +29,18 @@ function setup() {
 }
 
 describe('Navigator', () => {
+  it('hands a named page result back to its opener, and opens nothing for an unknown path', async () => {
+    const nav = setup()
+    act(() => void nav.push(<p>root</p>))
+    let result: Promise<unknown> | null = null
+    act(() => void (result = nav.pushNamedForResult('page-a')))
+    expect(screen.getByRole('button', { name: /page-a/ })).toBeInTheDocument()
+    act(() => void nav.pop('refresh'))
+    expect(await result).toBe('refresh')
+    expect(nav.pushNamedForResult('nowhere')).toBeNull()
+    expect(nav.routes).toHaveLength(1)
+  })
+
   it('hands the pushed page result back to its opener', async () => {
     const nav = setup()
     act(() => void nav.push(<p>root</p>))

@@ -103,6 +103,22 @@ export class Navigator {
     return true
   }
 
+  /**
+   * Opens a path of the route table and resolves with the page's close result, for openers that
+   * reload on "refresh". Null, opening nothing, for an unknown path.
+   */
+  pushNamedForResult<T = unknown>(
+    path: string,
+    { transition = 'native' as Transition } = {},
+  ): Promise<T | undefined> | null {
+    const element = this.resolver(path)
+    if (element === null) {
+      log.warn('没有这个页面', path)
+      return null
+    }
+    return this.push<T>(element, { transition, name: path })
+  }
+
   /** Closes the top route with `result`; false when there is only one page left. */
   pop(result?: unknown): boolean {
     const top = this.top

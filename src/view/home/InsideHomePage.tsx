@@ -1,6 +1,7 @@
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
-import { HomePlaceholder } from './HomePlaceholder'
+import { HomeDashboard } from './dashboard/HomeDashboard'
 
+/** The home tab of inside staff. */
 export function InsideHomePage({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
-  return <HomePlaceholder title="首页" scaffoldKey={scaffoldKey} />
+  return <HomeDashboard role="inside" scaffoldKey={scaffoldKey} />
 }

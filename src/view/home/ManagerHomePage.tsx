@@ -1,6 +1,7 @@
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
-import { HomePlaceholder } from './HomePlaceholder'
+import { HomeDashboard } from './dashboard/HomeDashboard'
 
+/** The home tab of a manager, with the complaint banner. */
 export function ManagerHomePage({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
-  return <HomePlaceholder title="首页" scaffoldKey={scaffoldKey} />
+  return <HomeDashboard role="manager" scaffoldKey={scaffoldKey} />
 }

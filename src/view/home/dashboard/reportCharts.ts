@@ -1,4 +1,4 @@
-import type { EChartsOption } from 'echarts'
+import type { EChartOption } from '@/customview/EChart'
 import type { OrderTypeCount } from '@/data/GetClientMyReport'
 import { realText } from '@/data/engine'
 
@@ -42,7 +42,7 @@ const colourAt = (palette: readonly string[], i: number) => palette[i % palette.
 const num = (n: number | undefined) => n ?? 0
 
 /** Ranking of order counts: horizontal bars, each with its value beyond its end. */
-export function rankingBarOption(entries: readonly RankEntry[], maxTotal = 0): EChartsOption {
+export function rankingBarOption(entries: readonly RankEntry[], maxTotal = 0): EChartOption {
   const top = maxTotal + maxTotal * 0.2
   return {
     animation: false,
@@ -166,7 +166,7 @@ export function urgencyDonut(r: UrgencyFigures): DonutPlan {
 }
 
 /** A donut of ring width 35; slices that sum to nothing draw one empty grey ring. */
-export function donutOption(slices: readonly Slice[], size: number): EChartsOption {
+export function donutOption(slices: readonly Slice[], size: number): EChartOption {
   const outer = size / 2
   const empty = slices.every((s) => s.value <= 0)
   const data = empty
@@ -208,7 +208,7 @@ export const PERIODS_IN_VIEW = 6
 export function orderTypeBarOption(
   periods: readonly OrderTypeCount[],
   selected: number | null = null,
-): EChartsOption {
+): EChartOption {
   const last = periods.length - 1
   const span = Math.min(PERIODS_IN_VIEW, periods.length) - 1
   const start =

@@ -18,7 +18,13 @@ describe('dayText', () => {
 describe('weekPlanItems', () => {
   it('skips a malformed item and keeps the rest of the day', () => {
     const items = weekPlanItems(
-      answer([item({ id: 1 }), item({ code: 7, id: 2 }), '"not an order"', item({ id: 3 })]),
+      answer([
+        item({ id: 1 }),
+        item({ code: 7, id: 2 }),
+        '"not an order"',
+        item({ id: null }),
+        item({ id: 3 }),
+      ]),
     )
     expect(items.map((i) => i.id)).toEqual([1, 3])
   })

@@ -42,7 +42,10 @@ export function weekPlanItems(answer: unknown): GetWeekPlanDatum[] {
   const items: GetWeekPlanDatum[] = []
   for (const raw of data as unknown[]) {
     try {
-      items.push(GetWeekPlanDatum.fromJson(raw))
+      const item = GetWeekPlanDatum.fromJson(raw)
+      // A card acts on its order by id: one without an id can be neither opened nor acted on.
+      if (item.id === undefined) throw new RecordParseError('GetWeekPlanDatum')
+      items.push(item)
     } catch {
       log.warn('周计划条目无法读取, 已跳过')
     }

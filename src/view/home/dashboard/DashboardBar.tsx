@@ -1,0 +1,81 @@
+import { Badge } from 'antd-mobile'
+import { useEffect, useState } from 'react'
+import { serverBaseUrl } from '@/apihttp/HttpUtil'
+import type { Role } from '@/base/roles'
+
+/** The app bar's row: logo, chat icon with the unread badge, avatar. */
+export function DashboardBar({
+  role,
+  logo,
+  avatar,
+  unread,
+  onChat,
+  onAvatar,
+}: {
+  role: Role
+  logo: string | undefined
+  avatar: string | undefined
+  unread: number
+  onChat: () => void
+  onAvatar: () => void
+}) {
+  return (
+    <div className="dash-bar">
+      {role === 'client' ? (
+        <CompanyLogo path={logo} />
+      ) : (
+        <img className="dash-logo" src="images/3.0版本首页Velmoralogo.png" alt="Velmora" />
+      )}
+      <span className="dash-bar-space" />
+      <button type="button" className="dash-bar-button" aria-label="消息" onClick={onChat}>
+        <Badge
+          content={unread >= 1 ? String(unread) : null}
+          className={unread >= 1 ? 'dash-badge' : undefined}
+          style={{ '--color': '#FF411C' }}
+        >
+          <img src="images/3.0版本的首页im.png" alt="" width={24} height={24} />
+        </Badge>
+      </button>
+      <button type="button" className="dash-bar-button" aria-label="我的" onClick={onAvatar}>
+        <Avatar path={avatar} />
+      </button>
+    </div>
+  )
+}
+
+function CompanyLogo({ path }: { path: string | undefined }) {
+  const [failed, setFailed] = useState(false)
+  useEffect(() => setFailed(false), [path])
+  if (!path || failed) return <span className="dash-logo" />
+  return (
+    <img
+      className="dash-logo"
+      src={`${serverBaseUrl()}${path}`}
+      alt="企业标志"
+      onError={() => setFailed(true)}
+    />
+  )
+}
+
+function Avatar({ path }: { path: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(path ? 'loading' : 'failed')
+  useEffect(() => setState(path ? 'loading' : 'failed'), [path])
+  if (state === 'failed')
+    return (
+      <span className="dash-avatar dash-avatar-error" role="img" aria-label="头像加载失败">
+        !
+      </span>
+    )
+  return (
+    <span className="dash-avatar">
+      {state === 'loading' && <img src="images/3.0版本默认头像.png" alt="" />}
+      <img
+        src={`${serverBaseUrl()}${path ?? ''}`}
+        alt="头像"
+        style={state === 'ready' ? undefined : { display: 'none' }}
+        onLoad={() => setState('ready')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  )
+}

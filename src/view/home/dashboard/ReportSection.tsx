@@ -1,0 +1,202 @@
+import { useMemo, useState } from 'react'
+import { EChart } from '@/customview/EChart'
+import type { GetClientMyReportData } from '@/data/GetClientMyReport'
+import type { Role } from '@/base/roles'
+import { Toast } from './Toast'
+import {
+  donutOption,
+  enterpriseDonut,
+  orderTypeBarOption,
+  periodToastText,
+  rankingBarHeight,
+  rankingBarOption,
+  ratingRows,
+  typeDonut,
+  urgencyDonut,
+  type DonutPlan,
+  type RankEntry,
+} from './reportCharts'
+import type { Report } from './useDashboard'
+
+const DONUT_SIZE = 150
+
+/** "工作周报表": the role's weekly figures; every heading shows, its block empty until data. */
+export function ReportSection({ role, report }: { role: Role; report: Report | null }) {
+  return (
+    <div className="dash-card-panel dash-report">
+      <h3>工单数量</h3>
+      <Totals role={role} report={report} />
+      <hr className="dash-divider" />
+      {role === 'client' ? (
+        <ClientBlocks data={report?.role === 'client' ? report.data : null} />
+      ) : (
+        <StaffBlocks
+          report={report?.role === 'client' ? null : report}
+          manager={role === 'manager'}
+        />
+      )}
+    </div>
+  )
+}
+
+function Totals({ role, report }: { role: Role; report: Report | null }) {
+  if (!report) {
+    // Until the first answer: managers read 0个, clients the labels alone, inside staff nothing.
+    if (role === 'inside') return null
+    const empty = role === 'manager' ? '0个' : ''
+    return <TotalBoxes thisWeek={empty} lastWeek={empty} />
+  }
+  return (
+    <TotalBoxes
+      thisWeek={`${report.data.thisWeekOrMonthTotal ?? 0}个`}
+      lastWeek={`${report.data.lastWeekOrMonthTotal ?? 0}个`}
+    />
+  )
+}
+
+function TotalBoxes({ thisWeek, lastWeek }: { thisWeek: string; lastWeek: string }) {
+  return (
+    <div className="dash-totals">
+      <div aria-label="本周工单总数" role="group">
+        <span>本周工单总数</span>
+        <strong>{thisWeek}</strong>
+      </div>
+      <div aria-label="上周工单总数" role="group">
+        <span>上周工单总数</span>
+        <strong>{lastWeek}</strong>
+      </div>
+    </div>
+  )
+}
+
+function StaffBlocks({
+  report,
+  manager,
+}: {
+  report: Exclude<Report, { role: 'client' }> | null
+  manager: boolean
+}) {
+  const data = report?.data
+  const ranking = data?.workOrderCountRankTotal
+  const rankOption = useMemo(
+    () => ranking && rankingBarOption(ranking, data?.maxWorkOrderCountRankTotal ?? 0),
+    [ranking, data?.maxWorkOrderCountRankTotal],
+  )
+  const centre = String(data?.thisWeekOrMonthTotal ?? 0)
+  const managerData = report?.role === 'manager' ? report.data : null
+  const enterprises = useMemo(
+    () => managerData && enterpriseDonut(managerData.enterpriseTotal),
+    [managerData],
+  )
+  const types = useMemo(
+    () => managerData && typeDonut(managerData.workOrderTypeTotal),
+    [managerData],
+  )
+  return (
+    <>
+      <h3>工单数量排名</h3>
+      {ranking && rankOption && (
+        <EChart
+          option={rankOption}
+          height={rankingBarHeight(ranking.length)}
+          label="工单数量排名"
+        />
+      )}
+      <hr className="dash-divider" />
+      <h3>工单好评率</h3>
+      {data && <RatingTable entries={data.workOrderGradeRankTotal} />}
+      <hr className="dash-divider" />
+      {manager && (
+        <>
+          <h3>企业工单情况</h3>
+          {enterprises && <DonutRow label="企业工单情况" plan={enterprises} centre={centre} />}
+          <hr className="dash-divider" />
+          <h3>工单类型情况</h3>
+          {types && <DonutRow label="工单类型情况" plan={types} centre={centre} />}
+          <hr className="dash-divider" />
+        </>
+      )}
+    </>
+  )
+}
+
+function RatingTable({ entries }: { entries: readonly RankEntry[] }) {
+  return (
+    <table className="dash-rating" aria-label="工单好评率">
+      <thead>
+        <tr>
+          <th>工程师</th>
+          <th>工单好评/总数</th>
+          <th>工单好评率</th>
+        </tr>
+      </thead>
+      <tbody>
+        {ratingRows(entries).map((row, i) => (
+          <tr key={i}>
+            {row.map((cell, j) => (
+              <td key={j}>{cell}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  )
+}
+
+function DonutRow({ label, plan, centre }: { label: string; plan: DonutPlan; centre: string }) {
+  const option = useMemo(() => donutOption(plan.slices, DONUT_SIZE), [plan])
+  return (
+    <div className="dash-donut-row">
+      <div className="dash-donut" style={{ width: DONUT_SIZE, height: DONUT_SIZE }}>
+        <EChart option={option} height={DONUT_SIZE} label={label} />
+        <div className="dash-donut-centre">
+          <strong>{centre}</strong>
+          <span>工单总数</span>
+        </div>
+      </div>
+      <ul className="dash-legend" aria-label={`${label}图例`}>
+        {plan.legend.map((row, i) => (
+          <li key={i}>
+            <span className="dash-legend-dot" style={{ background: row.colour }} />
+            {row.title}
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+}
+
+function ClientBlocks({ data }: { data: GetClientMyReportData | null }) {
+  const urgency = useMemo(() => data && urgencyDonut(data), [data])
+  return (
+    <>
+      <h3>紧急程度占比</h3>
+      {data && urgency && (
+        <DonutRow label="紧急程度占比" plan={urgency} centre={String(data.allOrderTotal ?? 0)} />
+      )}
+      <hr className="dash-divider" />
+      <h3>工单类型数量</h3>
+      {data && <OrderTypeBars periods={data.orderTypeCount} />}
+      <hr className="dash-divider" />
+    </>
+  )
+}
+
+function OrderTypeBars({ periods }: { periods: GetClientMyReportData['orderTypeCount'] }) {
+  const [selected, setSelected] = useState<number | null>(null)
+  const option = useMemo(() => orderTypeBarOption(periods, selected), [periods, selected])
+  return (
+    <EChart
+      option={option}
+      height={240}
+      label="工单类型数量"
+      onClick={(event) => {
+        const index = event.dataIndex
+        const text = periodToastText(periods, index)
+        if (text === null) return
+        setSelected(index)
+        Toast.toast(text)
+      }}
+    />
+  )
+}
