@@ -1,0 +1,265 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, refuse } from '../envelope'
+import type { Actor } from '../orders/lifecycle'
+import { apply, concerned, isClientOf, isSales, isSub, progressOf } from '../orders/lifecycle'
+import type { Order, OrderStore } from '../orders/store'
+import { REPORT_DAYS, TYPE_TITLES } from '../seedReports'
+import type { ServerState } from '../state'
+
+// The dashboards' figures, computed from the order store on every request: the stage counters,
+// the week plan of a day's week, and each role's weekly report (this week against last week).
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function createdAt(o: Order): Date {
+  const [date = '', time = '00:00:00'] = o.dateTimeCreated.split(' ')
+  const [y = 0, m = 1, d = 1] = date.split('-').map(Number)
+  const [h = 0, min = 0, s = 0] = time.split(':').map(Number)
+  return new Date(y, m - 1, d, h, min, s)
+}
+
+/** Sunday 00:00 of the week holding `day`. */
+function weekStart(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay())
+}
+
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+const within = (o: Order, from: Date, to: Date) => {
+  const t = createdAt(o).getTime()
+  return t >= from.getTime() && t < to.getTime()
+}
+
+/** The user's own main orders: their company's for a client, those naming them for staff. */
+function mine(store: OrderStore, actor: Actor): Order[] {
+  return store.list(
+    (o) =>
+      !isSub(o) &&
+      (actor.role === 'client' ? isClientOf(actor, o) : concerned(o).includes(actor.userId)),
+  )
+}
+
+/** Whether the life cycle would let the user take this step now; tried on a copy. */
+function may(store: OrderStore, actor: Actor, o: Order, action: Parameters<typeof apply>[2]) {
+  return apply(structuredClone(o), actor, action, store.context()).ok
+}
+
+/** The card's action: 1 confirm, 3 evaluate, 2 feedback, 0 none, as the user may take them. */
+function buttonType(store: OrderStore, actor: Actor, o: Order): number {
+  if (o.status === 0) return may(store, actor, o, { kind: 'confirm' }) ? 1 : 0
+  if (o.status === 4) return may(store, actor, o, { kind: 'evaluate', grade: 3, content: null }) ? 3 : 0
+  if (o.status >= 1 && o.status <= 3)
+    return may(store, actor, o, { kind: 'feedback', content: '反馈' }) ? 2 : 0
+  return 0
+}
+
+/** The step a card's indicator marks, counted from 1. */
+function stepOf(o: Order): number {
+  const maintenance = o.type === 1
+  if (o.status <= 1) return 1
+  if (o.status === 2) return 2
+  if (o.status === 3) {
+    if (!maintenance) return 2
+    return progressOf(o).desCode >= 8 ? 4 : 3
+  }
+  return maintenance ? 5 : 3
+}
+
+function weekPlanItem(store: OrderStore, actor: Actor, o: Order) {
+  const progress = progressOf(o)
+  return {
+    id: o.id,
+    name: o.name,
+    code: o.code,
+    status: o.status,
+    nodeType: o.nodes.at(-1)?.nodeType ?? 0,
+    dateTimeCreated: o.dateTimeCreated,
+    handlerUser: o.handlerUser,
+    handlerUserName: o.handlerUser > 0 ? (store.user(o.handlerUser)?.userName ?? null) : null,
+    dateTimeMettingStart: o.dateTimeMettingStart,
+    dateTimeDebugStart: o.dateTimeDebugStart,
+    type: o.type,
+    isComplete: o.isComplete,
+    des: progress.desMsg,
+    step: stepOf(o),
+    buttonType: buttonType(store, actor, o),
+    desCode: progress.desCode,
+    preparedBy: o.preparedBy,
+  }
+}
+
+const share = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100
+
+interface RankTotal {
+  title: string
+  total: number
+  totalF: number
+  rate: number
+  otherTotal: number
+}
+
+/** Groups ranked by count, each with its share of `whole` orders. */
+function rank(groups: Map<string, { total: number; other: number }>, whole: number): RankTotal[] {
+  return [...groups]
+    .map(([title, g]) => ({
+      title,
+      total: g.total,
+      totalF: g.total,
+      rate: share(g.total, whole),
+      otherTotal: g.other,
+    }))
+    .sort((a, b) => b.total - a.total)
+}
+
+function countBy(orders: Order[], key: (o: Order) => string | null, other = (_: Order) => false) {
+  const groups = new Map<string, { total: number; other: number }>()
+  for (const o of orders) {
+    const k = key(o)
+    if (k === null) continue
+    const g = groups.get(k) ?? { total: 0, other: 0 }
+    g.total += 1
+    if (other(o)) g.other += 1
+    groups.set(k, g)
+  }
+  return groups
+}
+
+/** What every report shares: the two weekly totals, and the engineers' rankings. */
+function staffFigures(state: ServerState, own: Order[], now: Date) {
+  const store = state.seed.orders
+  const thisWeek = weekStart(now)
+  const lastWeek = addDays(thisWeek, -7)
+  const end = addDays(thisWeek, 7)
+  const everyone = store.list((o) => !isSub(o) && within(o, lastWeek, end))
+  const handlerName = (o: Order) =>
+    o.handlerUser > 0 ? (store.user(o.handlerUser)?.userName ?? null) : null
+  const countRank = rank(countBy(everyone, handlerName), everyone.length)
+  const graded = everyone.filter((o) => o.grade > 0)
+  const gradeRank = [...countBy(graded, handlerName, (o) => o.grade === 3)]
+    .map(([title, g]) => ({
+      title,
+      total: g.total,
+      totalF: g.total,
+      rate: share(g.other, g.total),
+      otherTotal: g.other,
+    }))
+    .sort((a, b) => b.rate - a.rate)
+  return {
+    thisWeekOrMonthTotal: own.filter((o) => within(o, thisWeek, end)).length,
+    lastWeekOrMonthTotal: own.filter((o) => within(o, lastWeek, thisWeek)).length,
+    maxWorkOrderCountRankTotal: countRank.reduce((m, r) => Math.max(m, r.total), 0),
+    workOrderCountRankTotal: countRank,
+    workOrderGradeRankTotal: gradeRank,
+    everyone,
+  }
+}
+
+export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState): void {
+  const BASE = '/api/v1/WorkOrderReports'
+  const actorOf = (userId: number) => state.seed.orders.actorOf(userId)
+
+  app.get(`${BASE}/GetWorkOrderSummary`, async (req) => {
+    const actor = actorOf(req.userId)
+    if (!actor) return refuse('用户不存在')
+    const own = mine(state.seed.orders, actor)
+    const count = (pred: (o: Order) => boolean) => own.filter(pred).length
+    return {
+      code: 200,
+      ex: null,
+      msg: '操作成功',
+      dataCount: 4,
+      data: {
+        workOrder_Selection_Total_1: count((o) => o.status === 0),
+        workOrder_Selection_Total_2: count((o) => o.status === 1),
+        workOrder_Selection_Total_3: count((o) => o.status === 2 || o.status === 3),
+        workOrder_Selection_Total_4: count((o) => o.status === 4 && o.grade === 0),
+      },
+      success: true,
+    }
+  })
+
+  app.get(`${BASE}/GetWeekPlan`, async (req) => {
+    const actor = actorOf(req.userId)
+    if (!actor) return refuse('用户不存在')
+    const now = (req.query as Record<string, unknown>).now
+    const match = typeof now === 'string' ? DAY.exec(now) : null
+    if (!match) return refuse('日期格式错误')
+    const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+    if (Number.isNaN(day.getTime())) return refuse('日期格式错误')
+    const from = weekStart(day)
+    const to = addDays(from, 7)
+    const store = state.seed.orders
+    // The whole week: the dashboard keeps the picked day's orders.
+    const week = mine(store, actor)
+      .filter((o) => within(o, from, to))
+      .sort((a, b) => a.dateTimeCreated.localeCompare(b.dateTimeCreated))
+    return ok(week.map((o) => weekPlanItem(store, actor, o)))
+  })
+
+  app.get(`${BASE}/GetManagerMyReport`, async (req) => {
+    const actor = actorOf(req.userId)
+    if (actor?.role !== 'manager') return refuse('您无权查看该报表')
+    const store = state.seed.orders
+    const all = store.list((o) => !isSub(o))
+    const { everyone, ...figures } = staffFigures(state, all, store.clock())
+    const companies = countBy(
+      everyone,
+      (o) => state.seed.companies.find((c) => c.id === o.projectID)?.name ?? null,
+    )
+    const types = TYPE_TITLES.map((title, i) => {
+      const total = everyone.filter((o) => o.type === i + 1).length
+      return { title, total, totalF: total, rate: share(total, everyone.length), otherTotal: 0 }
+    })
+    return ok({
+      total: everyone.length,
+      ...figures,
+      workOrderTypeTotal: types,
+      enterpriseTotal: rank(companies, everyone.length),
+    })
+  })
+
+  app.get(`${BASE}/GetStaffMyReport`, async (req) => {
+    const actor = actorOf(req.userId)
+    if (!actor || actor.role === 'client') return refuse('您无权查看该报表')
+    const store = state.seed.orders
+    const { everyone: _everyone, ...figures } = staffFigures(
+      state,
+      mine(store, actor),
+      store.clock(),
+    )
+    return ok(figures)
+  })
+
+  app.get(`${BASE}/GetClientMyReport`, async (req) => {
+    const actor = actorOf(req.userId)
+    if (actor?.role !== 'client') return refuse('您无权查看该报表')
+    const store = state.seed.orders
+    const own = mine(store, actor)
+    const now = store.clock()
+    const thisWeek = weekStart(now)
+    const first = addDays(thisWeek, -7)
+    const end = addDays(thisWeek, 7)
+    const both = own.filter((o) => within(o, first, end))
+    const days = Array.from({ length: REPORT_DAYS }, (_, i) => addDays(first, i))
+    const urgent = both.filter((o) => o.priority === 0).length
+    return ok({
+      thisWeekOrMonthTotal: own.filter((o) => within(o, thisWeek, end)).length,
+      lastWeekOrMonthTotal: own.filter((o) => within(o, first, thisWeek)).length,
+      orderTypeCount: days.map((d) => {
+        const ofDay = both.filter((o) => within(o, d, addDays(d, 1)))
+        const typed = (t: number) => ofDay.filter((o) => o.type === t).length
+        return {
+          timeTitle: `${d.getMonth() + 1}/${d.getDate()}`,
+          universalTotal: ofDay.filter((o) => o.type !== 1 && o.type !== 2 && !isSales(o)).length,
+          maintenanceTotal: typed(1),
+          malfunctionTotal: typed(2),
+        }
+      }),
+      urgentOrderTotal: urgent,
+      urgentOrderTotalRate: share(urgent, both.length),
+      normalOrderTotal: both.length - urgent,
+      normalOrderTotalRate: share(both.length - urgent, both.length),
+      allOrderTotal: both.length,
+    })
+  })
+}
