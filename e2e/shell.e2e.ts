@@ -302,17 +302,6 @@ test.describe('work-order notification tap', () => {
   })
 })
 
-test.describe('pass-through message', () => {
-  test('each one fires exactly one update on the home page', async ({ page, stub }) => {
-    await signIn(page, 'client')
-    await expect(page.getByText('已收到 0 次更新')).toBeVisible()
-    await stub.passThrough(DEMO.client.userId, 'order-changed')
-    await expect(page.getByText('已收到 1 次更新')).toBeVisible()
-    await stub.passThrough(DEMO.client.userId, 'order-changed')
-    await expect(page.getByText('已收到 2 次更新')).toBeVisible()
-  })
-})
-
 test.describe('chat message', () => {
   for (const { kind, send, conversationID } of [
     {

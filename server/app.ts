@@ -11,6 +11,7 @@ import { uploadsRoutes } from './routes/uploads'
 import { usersRoutes } from './routes/users'
 import { workOrderListsRoutes } from './routes/workOrderLists'
 import { workOrderLogsRoutes } from './routes/workOrderLogs'
+import { workOrderReportsRoutes } from './routes/workOrderReports'
 import { workOrdersRoutes } from './routes/workOrders'
 import { ServerState } from './state'
 import { testControls } from './testControls'
@@ -75,6 +76,7 @@ export function buildServer({ test = false, logger = false } = {}) {
   projectsRoutes(app, state)
   workOrderListsRoutes(app, state)
   workOrderLogsRoutes(app, state)
+  workOrderReportsRoutes(app, state)
   if (test) testControls(app, state, relay)
   return { app, state }
 }

@@ -29,12 +29,17 @@ const within = (o: Order, from: Date, to: Date) => {
   return t >= from.getTime() && t < to.getTime()
 }
 
-/** The user's own main orders: their company's for a client, those naming them for staff. */
+/**
+ * The user's own main orders: those naming them for staff; for a client their company's service
+ * orders (sales orders are the firm's own business).
+ */
 function mine(store: OrderStore, actor: Actor): Order[] {
   return store.list(
     (o) =>
       !isSub(o) &&
-      (actor.role === 'client' ? isClientOf(actor, o) : concerned(o).includes(actor.userId)),
+      (actor.role === 'client'
+        ? isClientOf(actor, o) && !isSales(o)
+        : concerned(o).includes(actor.userId)),
   )
 }
 
@@ -46,7 +51,8 @@ function may(store: OrderStore, actor: Actor, o: Order, action: Parameters<typeo
 /** The card's action: 1 confirm, 3 evaluate, 2 feedback, 0 none, as the user may take them. */
 function buttonType(store: OrderStore, actor: Actor, o: Order): number {
   if (o.status === 0) return may(store, actor, o, { kind: 'confirm' }) ? 1 : 0
-  if (o.status === 4) return may(store, actor, o, { kind: 'evaluate', grade: 3, content: null }) ? 3 : 0
+  if (o.status === 4)
+    return may(store, actor, o, { kind: 'evaluate', grade: 3, content: null }) ? 3 : 0
   if (o.status >= 1 && o.status <= 3)
     return may(store, actor, o, { kind: 'feedback', content: '反馈' }) ? 2 : 0
   return 0
@@ -192,7 +198,7 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
     // The whole week: the dashboard keeps the picked day's orders.
     const week = mine(store, actor)
       .filter((o) => within(o, from, to))
-      .sort((a, b) => a.dateTimeCreated.localeCompare(b.dateTimeCreated))
+      .sort((a, b) => a.dateTimeCreated.localeCompare(b.dateTimeCreated) || a.id - b.id)
     return ok(week.map((o) => weekPlanItem(store, actor, o)))
   })
 

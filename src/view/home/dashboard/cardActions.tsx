@@ -68,7 +68,6 @@ function FeedbackDialog({ name, onSend }: { name: string; onSend: (text: string)
         <div className="dash-feedback">
           <div className="dash-feedback-name">{name}</div>
           <TextArea
-            aria-label={FEEDBACK_HINT}
             placeholder={FEEDBACK_HINT}
             value={text}
             onChange={setText}
@@ -127,14 +126,7 @@ function EvaluationPanel({
             </button>
           ))}
         </div>
-        <TextArea
-          aria-label="请评价"
-          placeholder="请评价"
-          value={text}
-          onChange={setText}
-          maxLength={100}
-          rows={3}
-        />
+        <TextArea placeholder="请评价" value={text} onChange={setText} maxLength={100} rows={3} />
         <Button
           block
           color="primary"

@@ -2,9 +2,10 @@ import { lazy } from 'react'
 import type { Navigator } from '@/navigator/Navigator'
 import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
+import { ChatPage } from '@/view/message/ChatPage'
 import type { DetailVariant } from './weekPlanCard'
 
-// The pages a card opens load with their own chunks, when first opened.
+// The detail screens load with their own chunks, when first opened.
 const DETAIL_PAGES = {
   manager: lazy(async () => ({
     default: (await import('@/view/work/detail/DetailsWorkManagerPage')).DetailsWorkManagerPage,
@@ -16,9 +17,6 @@ const DETAIL_PAGES = {
     default: (await import('@/view/work/detail/DetailsWorkOutPage')).DetailsWorkOutPage,
   })),
 }
-const ChatPage = lazy(async () => ({
-  default: (await import('@/view/message/ChatPage')).ChatPage,
-}))
 
 /** The detail screen of the variant, for the order's id and name; resolves with its result. */
 export function openOrderDetail(

@@ -163,7 +163,8 @@ describe('order types per period', () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ timeTitle: `第${i + 1}周` }))
     const zoom = (sel: number | null) =>
       (orderTypeBarOption(many, sel).dataZoom as { startValue: number; endValue: number }[])[0]
-    expect(zoom(null)).toMatchObject({ startValue: 0, endValue: 5 })
+    expect(zoom(null)).toMatchObject({ startValue: 6, endValue: 11 })
+    expect(zoom(1)).toMatchObject({ startValue: 0, endValue: 5 })
     expect(zoom(8)).toMatchObject({ startValue: 6, endValue: 11 })
     expect(zoom(11)).toMatchObject({ startValue: 6, endValue: 11 })
   })

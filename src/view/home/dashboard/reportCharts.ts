@@ -203,7 +203,7 @@ export const PERIODS_IN_VIEW = 6
 
 /**
  * The client's order types per period: three stacked series, pan and zoom along the periods.
- * `selected` highlights a period and slides the view to keep it in sight.
+ * The view opens on the newest periods; `selected` highlights a period and slides the view to it.
  */
 export function orderTypeBarOption(
   periods: readonly OrderTypeCount[],
@@ -211,8 +211,9 @@ export function orderTypeBarOption(
 ): EChartOption {
   const last = periods.length - 1
   const span = Math.min(PERIODS_IN_VIEW, periods.length) - 1
-  const start =
-    selected === null ? 0 : Math.max(0, Math.min(selected - Math.floor(span / 2), last - span))
+  // The newest periods first; a selected one is brought to the middle where it can be.
+  const centre = selected ?? last
+  const start = Math.max(0, Math.min(centre - Math.floor(span / 2), last - span))
   return {
     animation: false,
     legend: { data: ORDER_TYPE_SERIES.map((s) => s.name), bottom: 0, selectedMode: false },
