@@ -153,11 +153,12 @@ test.describe('tab shell by role', () => {
       await expect(bar(page)).toBeVisible()
 
       await openDrawer(page)
-      await expect(page.getByText(DEMO[role].name)).toBeVisible()
-      const entries = page
+      const drawerList = page
         .getByRole('list')
         .filter({ has: page.getByRole('button', { name: '退出登录' }) })
-        .getByRole('listitem')
+      // The name in the drawer's header; the home page beneath may show it too.
+      await expect(drawerList.locator('xpath=..').getByText(DEMO[role].name)).toBeVisible()
+      const entries = drawerList.getByRole('listitem')
       await expect(entries).toHaveText(drawer)
 
       // Back closes the drawer, not the app.
