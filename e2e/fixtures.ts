@@ -53,8 +53,14 @@ export class Stub {
     userId: number,
     content:
       { order: Partial<Record<'ID' | 'Type' | 'Name' | 'Status', unknown>> } | { custom: string },
+    { withinMs = 7000 } = {},
   ): Promise<string> {
-    const res = await untilDelivered(this.url, '/stub/push/notify', { userId, ...content })
+    const res = await untilDelivered(
+      this.url,
+      '/stub/push/notify',
+      { userId, ...content },
+      withinMs,
+    )
     return String(res.msgId)
   }
   /** The user taps a delivered notification (the latest one when no id is given). */
@@ -77,6 +83,13 @@ export class Stub {
   async chatGroup(groupId: string, name: string, members: number[]) {
     await post(this.url, '/stub/chat/group', { groupId, name, members })
   }
+  /**
+   * The relay restarts: it forgets every device session, and the open streams fall silent
+   * without ending, as behind a proxy. Tokens stay valid.
+   */
+  async restartRelay() {
+    await post(this.url, '/stub/relay/restart', {})
+  }
   /** Who is bound to push and logged in to chat on each device session. */
   async relayState(): Promise<RelaySession[]> {
     return (await (await fetch(`${this.url}/stub/relay-state`)).json()) as RelaySession[]
@@ -93,6 +106,7 @@ export interface RelaySession {
   connected: boolean
   appStatus: 'foreground' | 'background'
   hasOfflinePushToken: boolean
+  queuedBytes: number
 }
 
 // The app binds and logs in without waiting, so a delivery right after sign-in may find nobody

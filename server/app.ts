@@ -16,6 +16,8 @@ import { workOrdersRoutes } from './routes/workOrders'
 import { ServerState } from './state'
 import { testControls } from './testControls'
 
+const TEST_KEEP_ALIVE_MS = 1500
+
 /** The path the router matched: the URL without its query, percent-decoded. */
 function decodedPath(url: string): string {
   const raw = url.split('?')[0] ?? ''
@@ -69,7 +71,8 @@ export function buildServer({ test = false, logger = false } = {}) {
   agreementPages(app)
   seedPictures(app)
   usersRoutes(app, state)
-  const relay = relayRoutes(app, state)
+  // Tests see a dead stream sooner: the page gives up on one after two missed keep-alives.
+  const relay = relayRoutes(app, state, test ? TEST_KEEP_ALIVE_MS : undefined)
   workOrdersRoutes(app, state, relay)
   uploadsRoutes(app, state)
   directoryRoutes(app, state)

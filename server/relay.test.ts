@@ -2,7 +2,9 @@
 import type { Readable } from 'node:stream'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { isValidUserSig, userSigFor } from './relay'
+import { isValidUserSig, MAX_SESSIONS, MAX_SESSIONS_PER_USER, Relay, userSigFor } from './relay'
+
+const IDLE = 30 * 60_000
 
 type App = ReturnType<typeof buildServer>['app']
 
@@ -247,5 +249,99 @@ describe('relay', () => {
         offlinePush: { ext: '{"conversationID": "c2c_201"}' },
       })
     })
+  })
+})
+
+describe('relay limits and liveness', () => {
+  let app: App
+
+  beforeEach(async () => {
+    app = buildServer({ test: true }).app
+    await app.ready()
+  })
+  afterEach(async () => {
+    await app.inject({ method: 'POST', url: '/stub/reset', payload: {} })
+    await app.close()
+  })
+
+  const state = async () =>
+    (await app.inject({ url: '/stub/relay-state' })).json<
+      Array<{ pushAccount: string | null; chatUser: number | null; queuedBytes: number }>
+    >()
+
+  it('greets the stream with its keep-alive, sends keep-alives as data, and falls silent once it forgets the session', async () => {
+    const d = await device(app)
+    const hello = await d.frames.next('relay.hello')
+    expect(hello.keepAliveMs).toBeGreaterThan(0)
+    await d.frames.next('relay.ping')
+    await control(app, '/stub/relay/restart', {})
+    const seen = d.frames.kinds().length
+    await new Promise((r) => setTimeout(r, 2 * Number(hello.keepAliveMs) + 200))
+    expect(d.frames.kinds().length).toBe(seen)
+    expect((await d.call('ticket')).statusCode).toBe(401)
+  }, 10_000)
+
+  it('keeps one user to a few sessions, the newest ones', async () => {
+    const engineer = await signIn(app, '13900000002')
+    const bound: Array<Awaited<ReturnType<typeof device>>> = []
+    for (let i = 0; i < MAX_SESSIONS_PER_USER + 2; i++) {
+      const d = await device(app)
+      await d.call('push/bind', { account: '201' }, { authorization: `Bearer ${engineer.token}` })
+      await d.call('chat/login', { userId: '201', userSig: engineer.userSig })
+      bound.push(d)
+    }
+    const mine = (await state()).filter((s) => s.pushAccount === '201' || s.chatUser === 201)
+    expect(mine).toHaveLength(MAX_SESSIONS_PER_USER)
+    expect((await bound[0]!.call('chat/unread')).statusCode).toBe(401)
+    expect((await bound.at(-1)!.call('chat/unread')).statusCode).toBe(200)
+  })
+
+  it('caps what waits for an offline device', async () => {
+    const client = await signIn(app, '13800000001')
+    const engineer = await signIn(app, '13900000002')
+    const created = await app.inject({ method: 'POST', url: '/stub/relay/session', payload: {} })
+    const key = created.json<{ data: { session: string } }>().data.session
+    const as = (path: string, payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: `/stub/relay/${path}`,
+        payload,
+        headers: { 'x-relay-session': key },
+      })
+    await as('chat/login', { userId: '201', userSig: engineer.userSig })
+    const sender = await device(app)
+    await sender.call('chat/login', { userId: '101', userSig: client.userSig })
+    for (let i = 0; i < 100; i++) {
+      await sender.call('chat/send', {
+        conversationID: 'c2c_201',
+        elem: { kind: 'text', text: 'x'.repeat(4000) },
+      })
+    }
+    const offline = (await state()).find((s) => s.chatUser === 201)
+    expect(offline?.queuedBytes).toBeGreaterThan(0)
+    expect(offline?.queuedBytes).toBeLessThanOrEqual(256 * 1024)
+  })
+
+  it.each([
+    ['c2c_201', 0],
+    ['c2c_0201', 5],
+    ['c2c_201 ', 5],
+    ['c2c_+201', 5],
+  ])('reads the conversation %j with code %i', async (conversationID, code) => {
+    const client = await signIn(app, '13800000001')
+    const d = await device(app)
+    await d.call('chat/login', { userId: '101', userSig: client.userSig })
+    expect((await d.call('chat/conversation', { conversationID })).json()).toMatchObject({ code })
+  })
+})
+
+describe('relay sessions', () => {
+  it('are pruned when idle and capped in all', () => {
+    const relay = new Relay(buildServer().state)
+    const old = relay.createSession(0)
+    relay.createSession(IDLE + 1)
+    expect(relay.sessionOf({ headers: { 'x-relay-session': old.key } } as never)).toBeNull()
+    for (let i = 0; i < MAX_SESSIONS + 10; i++) relay.createSession(IDLE + 2 + i)
+    expect(relay.sessionCount()).toBe(MAX_SESSIONS)
   })
 })

@@ -49,8 +49,17 @@ const STATUS: Record<number, number> = {
 const TICKET_MS = 30_000
 const SIG_LIFETIME_MS = 7 * 24 * 3600 * 1000
 const IDLE_SESSION_MS = 30 * 60_000
+const PRUNE_EVERY_MS = 60_000
 const MAX_QUEUED = 200
-const PING_MS = 15_000
+const MAX_QUEUED_BYTES = 256 * 1024
+/** Device sessions one user may be bound or logged in on; a further one replaces the oldest. */
+export const MAX_SESSIONS_PER_USER = 5
+/** Device sessions in all; a further one replaces the one seen least recently. */
+export const MAX_SESSIONS = 2000
+const MAX_MESSAGES = 10_000
+const MAX_NOTES = 1000
+/** The stream's keep-alive: a data frame the page sees, so that it can tell a dead stream. */
+export const KEEP_ALIVE_MS = 15_000
 
 // Signatures are HMACs under a key made at start-up: a restart invalidates them, as it does tokens.
 const SIG_KEY = randomBytes(32)
@@ -101,6 +110,7 @@ interface Session {
   hasOfflinePushToken: boolean
   stream: ServerResponse | null
   queue: string[]
+  queuedBytes: number
   lastSeen: number
 }
 
@@ -122,7 +132,8 @@ const answer = (code: number, desc = '', data: unknown = null): Answer => ({ cod
 
 function parseTarget(conversationID: unknown): Target | null {
   if (typeof conversationID !== 'string') return null
-  const c2c = /^c2c_(\d+)$/.exec(conversationID)
+  // Only the canonical form: "c2c_0201" would name user 201 under a second id.
+  const c2c = /^c2c_(0|[1-9]\d{0,15})$/.exec(conversationID)
   if (c2c) return { kind: 'c2c', userId: Number(c2c[1]) }
   const group = /^group_(\w+)$/.exec(conversationID)
   return group?.[1] ? { kind: 'group', groupId: group[1] } : null
@@ -158,7 +169,10 @@ export class Relay {
   private notes: Array<PushNote & { account: string }> = []
   private seq = 0
 
-  constructor(private readonly state: ServerState) {}
+  constructor(
+    private readonly state: ServerState,
+    readonly keepAliveMs = KEEP_ALIVE_MS,
+  ) {}
 
   reset(): void {
     for (const s of this.sessions.values()) s.stream?.end()
@@ -170,11 +184,61 @@ export class Relay {
     this.notes = []
   }
 
+  /**
+   * As after a restart of the relay: every session and ticket is forgotten. Open streams are not
+   * ended, as a proxy in between would keep them, but nothing is written to them any more.
+   */
+  restart(): void {
+    this.sessions.clear()
+    this.tickets.clear()
+  }
+
   // --- sessions and the stream ---
 
-  createSession(now = Date.now()): Session {
+  /** Drops sessions without a stream that have not been seen for a while. */
+  prune(now = Date.now()): void {
     for (const [key, s] of this.sessions) {
       if (!s.stream && now - s.lastSeen > IDLE_SESSION_MS) this.sessions.delete(key)
+    }
+  }
+
+  private drop(session: Session): void {
+    session.stream?.end()
+    this.sessions.delete(session.key)
+  }
+
+  private leastRecent(sessions: Iterable<Session>): Session | undefined {
+    let oldest: Session | undefined
+    for (const s of sessions) if (!oldest || s.lastSeen < oldest.lastSeen) oldest = s
+    return oldest
+  }
+
+  /** Keeps a user within their share of sessions, `keep` among them. */
+  private capUser(keep: Session, account: string | null, chatUser: number | null): void {
+    const mine = () =>
+      this.sessionsOf(
+        (s) =>
+          s !== keep &&
+          ((account !== null && s.pushAccount === account) ||
+            (chatUser !== null && s.chatUser === chatUser)),
+      )
+    for (let others = mine(); others.length >= MAX_SESSIONS_PER_USER; others = mine()) {
+      const oldest = this.leastRecent(others)
+      if (!oldest) break
+      this.drop(oldest)
+    }
+  }
+
+  sessionCount(): number {
+    return this.sessions.size
+  }
+
+  createSession(now = Date.now()): Session {
+    this.prune(now)
+    while (this.sessions.size >= MAX_SESSIONS) {
+      const oldest = this.leastRecent(this.sessions.values())
+      if (!oldest) break
+      this.drop(oldest)
     }
     const session: Session = {
       key: token(),
@@ -186,6 +250,7 @@ export class Relay {
       hasOfflinePushToken: false,
       stream: null,
       queue: [],
+      queuedBytes: 0,
       lastSeen: now,
     }
     this.sessions.set(session.key, session)
@@ -218,6 +283,12 @@ export class Relay {
     session.stream = res
     session.lastSeen = Date.now()
     for (const frame of session.queue.splice(0)) res.write(frame)
+    session.queuedBytes = 0
+  }
+
+  /** Whether `res` is still the live stream of a session the relay knows. */
+  isLive(session: Session, res: ServerResponse): boolean {
+    return session.stream === res && this.sessions.get(session.key) === session
   }
 
   detach(session: Session, res: ServerResponse): void {
@@ -236,7 +307,10 @@ export class Relay {
     }
     if (onlineOnly) return false
     session.queue.push(frame)
-    if (session.queue.length > MAX_QUEUED) session.queue.shift()
+    session.queuedBytes += Buffer.byteLength(frame)
+    while (session.queue.length > MAX_QUEUED || session.queuedBytes > MAX_QUEUED_BYTES) {
+      session.queuedBytes -= Buffer.byteLength(session.queue.shift() ?? '')
+    }
     return false
   }
 
@@ -252,6 +326,7 @@ export class Relay {
     if (account !== String(userId)) return answer(Code.unauthorized, 'not the caller’s account')
     session.pushAccount = account
     session.boundToken = tokenOf(authorization)
+    this.capUser(session, account, null)
     return answer(Code.ok)
   }
 
@@ -274,6 +349,7 @@ export class Relay {
       this.send(s, { kind: 'push.notification', ...full }, true),
     )
     if (delivered.length > 0) this.notes.push({ ...full, account })
+    if (this.notes.length > MAX_NOTES) this.notes.splice(0, this.notes.length - MAX_NOTES)
     return { msgId: full.msgId, delivered: delivered.length }
   }
 
@@ -306,6 +382,7 @@ export class Relay {
       return answer(Code.unauthorized, 'invalid user signature')
     }
     session.chatUser = id
+    this.capUser(session, null, id)
     return answer(Code.ok)
   }
 
@@ -473,6 +550,9 @@ export class Relay {
       offlinePush: parsePushInfo(body.offlinePush),
     }
     this.messages.push(m)
+    if (this.messages.length > MAX_MESSAGES) {
+      this.messages.splice(0, this.messages.length - MAX_MESSAGES)
+    }
     for (const receiver of this.receivers(from, to)) {
       const id = this.conversationIdFor(receiver, m)
       const unread = this.unreadOf(receiver)
@@ -525,6 +605,7 @@ export class Relay {
       connected: s.stream !== null,
       appStatus: s.appStatus,
       hasOfflinePushToken: s.hasOfflinePushToken,
+      queuedBytes: s.queuedBytes,
     }))
   }
 
@@ -550,8 +631,15 @@ const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 
 /** Registers the relay's client endpoints; the returned relay is what test controls drive. */
-export function relayRoutes(app: FastifyInstance, state: ServerState): Relay {
-  const relay = new Relay(state)
+export function relayRoutes(
+  app: FastifyInstance,
+  state: ServerState,
+  keepAliveMs = KEEP_ALIVE_MS,
+): Relay {
+  const relay = new Relay(state, keepAliveMs)
+  const pruning = setInterval(() => relay.prune(), PRUNE_EVERY_MS)
+  pruning.unref()
+  app.addHook('onClose', async () => clearInterval(pruning))
 
   app.post('/stub/relay/session', PUBLIC, async () => {
     const s = relay.createSession()
@@ -593,8 +681,15 @@ export function relayRoutes(app: FastifyInstance, state: ServerState): Relay {
       'x-accel-buffering': 'no',
     })
     raw.write('retry: 3000\n\n')
+    raw.write(
+      `data: ${JSON.stringify({ kind: 'relay.hello', keepAliveMs: relay.keepAliveMs })}\n\n`,
+    )
     relay.attach(session, raw)
-    const ping = setInterval(() => raw.write(': ping\n\n'), PING_MS)
+    // Keep-alives go only to a stream the relay still serves: one it has forgotten falls silent,
+    // and the page opens another.
+    const ping = setInterval(() => {
+      if (relay.isLive(session, raw)) raw.write('data: {"kind":"relay.ping"}\n\n')
+    }, relay.keepAliveMs)
     ping.unref()
     raw.on('close', () => {
       clearInterval(ping)
@@ -679,4 +774,8 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
     return { ok: true }
   })
   app.get('/stub/relay-state', PUBLIC, async () => relay.snapshot())
+  app.post('/stub/relay/restart', PUBLIC, async () => {
+    relay.restart()
+    return { ok: true }
+  })
 }

@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { envelopeHead } from '@/data/envelope'
 import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'
 import { type HttpAnswer, type HttpInterceptor, type HttpRequest, next } from './HttpInterceptor'
@@ -16,14 +17,36 @@ export interface HttpInterceptorsSettings {
   readonly onUnauthorized?: () => void | Promise<void>
 }
 
+/**
+ * An answer with a success status whose body is not the service's envelope: malformed JSON, an
+ * HTML page, an empty body, `null`. It fails as a server error does.
+ */
+export class MalformedAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status} without an envelope`)
+    this.name = 'MalformedAnswerError'
+  }
+}
+
+function isEnvelope(body: unknown): boolean {
+  try {
+    envelopeHead(body)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** How a request failed, in the terms of the error table. */
 export type HttpFailure =
   | { readonly kind: 'timeout' }
   | { readonly kind: 'cancel' }
   | { readonly kind: 'response'; readonly status: number }
+  | { readonly kind: 'malformed' }
   | { readonly kind: 'other' }
 
 export function failureOf(error: unknown): HttpFailure {
+  if (error instanceof MalformedAnswerError) return { kind: 'malformed' }
   if (axios.isCancel(error)) return { kind: 'cancel' }
   if (!axios.isAxiosError(error)) return { kind: 'other' }
   if (error.response) return { kind: 'response', status: error.response.status }
@@ -71,6 +94,7 @@ export class HttpInterceptors implements HttpInterceptor {
   }
 
   onResponse(answer: HttpAnswer): HttpAnswer {
+    if (!isEnvelope(answer.data)) throw new MalformedAnswerError(answer.status)
     return { ...answer, data: HttpResponse.of(answer.status, answer.data) }
   }
 
@@ -91,6 +115,10 @@ export class HttpInterceptors implements HttpInterceptor {
         } else {
           showToast(SERVER_ERROR_TEXT)
         }
+        return
+      case 'malformed':
+        showToast(SERVER_ERROR_TEXT)
+        log.warn('answer without an envelope', error)
         return
       case 'other':
         showToast(TIMEOUT_TEXT)

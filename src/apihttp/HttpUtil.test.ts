@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react'
-import { AxiosError } from 'axios'
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { fakeServer, okBody } from '@/apihttp/fakeServer.fixtures'
 import {
   HttpInterceptors,
+  MalformedAnswerError,
   SERVER_ERROR_TEXT,
   TIMEOUT_TEXT,
   UNAUTHORIZED_TEXT,
@@ -12,8 +13,6 @@ import { HttpResponse } from '@/apihttp/HttpResponse'
 import { JSON_CONTENT_TYPE, ListBodyError } from '@/apihttp/HttpTransformer'
 import { HttpUtil, serverBaseUrl, userAgentFor } from '@/apihttp/HttpUtil'
 import { Users } from '@/apihttp/Users'
-import { RecordParseError } from '@/data/engine'
-import { envelopeHead } from '@/data/envelope'
 import { GetOrderAttachTime } from '@/data/GetOrderAttachTime'
 import { installFakePlatform } from '@/platform/registry.fake'
 import { log } from '@/utils/log'
@@ -80,11 +79,6 @@ describe('HttpUtil.request', () => {
     expect(toastText()).toBeNull()
   })
 
-  it('hands back an empty 204 body as null data', async () => {
-    fakeServer(() => ({ status: 204, text: '' }))
-    expect(await request('/api/v1/a')).toMatchObject({ errorMsg: 1, data: null })
-  })
-
   it('keeps numbers as written, so records can tell 30 from 30.0', async () => {
     fakeServer(() => ({
       text: '{"success":true,"data":{"id":7,"totalDebug":30.0,"totalMeeting":30}}',
@@ -94,14 +88,6 @@ describe('HttpUtil.request', () => {
     expect(parsed.data.totalMeeting?.text).toBe('30')
   })
 
-  it('hands a body that is no JSON to the caller, whose envelope check then fails quietly', async () => {
-    fakeServer(() => ({ text: '<html>oops' }))
-    const answer = await request('/api/v1/a')
-    expect(answer.data).toBe('<html>oops')
-    expect(() => envelopeHead(answer.data)).toThrow(RecordParseError)
-    expect(toastText()).toBeNull()
-  })
-
   it.each([
     ['ios', false, 'Ios'],
     ['android', false, 'Android'],
@@ -109,6 +95,25 @@ describe('HttpUtil.request', () => {
     ['android', true, null],
   ] as const)('uses the User-Agent of %s (inside a page: %s) → %s', (system, inPage, want) => {
     expect(userAgentFor(system, inPage)).toBe(want)
+  })
+})
+
+describe('time-outs', () => {
+  it.each([
+    ['a JSON body', { a: 1 }, 3000],
+    ['no body', undefined, 3000],
+    ['a multipart upload', new FormData(), 60_000],
+  ])('%s waits %i ms', async (_, data, want) => {
+    const timeouts: Array<number | undefined> = []
+    fakeServer()
+    const client = HttpUtil.getInstance().client
+    const answer = client.defaults.adapter as AxiosAdapter
+    client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+      timeouts.push(config.timeout)
+      return answer(config)
+    }
+    await request('/api/v1/a', 'post', { data })
+    expect(timeouts).toEqual([want])
   })
 })
 
@@ -191,6 +196,29 @@ describe('failures', () => {
       expect(onUnauthorized).not.toHaveBeenCalled()
     },
   )
+
+  it.each([
+    ['malformed JSON', { text: '{"success":true,' }],
+    ['an HTML page', { text: '<html>oops</html>' }],
+    ['an empty body', { text: '' }],
+    ['an empty 204', { status: 204, text: '' }],
+    ['null', { text: 'null' }],
+    ['a list', { text: '[1,2]' }],
+    ['an object without a real success flag', { text: '{"success":"true","data":1}' }],
+  ])('an answer that is %s fails as a server error, with one toast', async (_, reply) => {
+    const shown: string[] = []
+    const observer = new MutationObserver(() => {
+      const text = toastText()
+      if (text) shown.push(text)
+    })
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    fakeServer(() => reply)
+    await expect(request('/api/v1/a')).rejects.toBeInstanceOf(MalformedAnswerError)
+    await new Promise((r) => setTimeout(r, 0))
+    observer.disconnect()
+    expect(toastText()).toBe(SERVER_ERROR_TEXT)
+    expect(new Set(shown)).toEqual(new Set([SERVER_ERROR_TEXT]))
+  })
 
   it('on 401 tells the user and logs out', async () => {
     const onUnauthorized = vi.fn()

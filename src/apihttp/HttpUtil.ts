@@ -45,6 +45,11 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
   return out
 }
 
+/** Every request's time-out, but uploads. */
+export const REQUEST_TIMEOUT_MS = 3000
+/** A multipart upload (up to nine photos) gets longer. */
+export const UPLOAD_TIMEOUT_MS = 60_000
+
 /** The one HTTP client of the app: every request of every screen goes through `request`. */
 export class HttpUtil {
   /** The GET cache's switch; nothing in the app turns it on. */
@@ -90,7 +95,7 @@ export class HttpUtil {
     // Base URLs are joined by our own rule (`joinUrl`), so the transport gets whole URLs. The
     // platform keeps cookies in its own jar.
     this.client = axios.create({
-      timeout: 3000,
+      timeout: REQUEST_TIMEOUT_MS,
       responseType: 'text',
       transformRequest: [HttpTransformer.transformRequest],
       transformResponse: [HttpTransformer.transformResponse],
@@ -163,11 +168,13 @@ export class HttpUtil {
   }
 
   private async dispatch(request: HttpRequest): Promise<HttpAnswer> {
+    const upload = typeof FormData !== 'undefined' && request.data instanceof FormData
     const response = await this.client.request<unknown>({
       method: request.method,
       url: withQuery(request.url, request.params),
       data: request.data,
       headers: { ...request.headers },
+      timeout: upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
     })
     return {
       status: response.status,

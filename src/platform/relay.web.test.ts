@@ -71,6 +71,10 @@ function fakeRelay() {
       known.clear()
       streams.at(-1)?.error()
     },
+    /** The relay restarts behind a proxy that keeps the old stream open, silent. */
+    restartSilently() {
+      known.clear()
+    },
     streamCount: () => streams.length,
   }
 }
@@ -233,6 +237,24 @@ describe('push over the relay', () => {
     expect(JSON.stringify(other)).not.toMatch(/TOKEN-OF-A|sig-201-secret/)
     expect(JSON.stringify(at('http://relay.test'))).not.toContain('TOKEN-OF-B')
     expect(other.at(-1)?.headers['x-relay-session']).toBe('key-2')
+  })
+
+  it('takes a stream silent for two keep-alives for dead, and binds again on a new session', async () => {
+    const push = webPush(fake.relay, 'android')
+    await push.bindAccount('201', 'ACCESS')
+    await vi.waitFor(() => expect(fake.streamCount()).toBe(1))
+    fake.emit({ kind: 'relay.hello', keepAliveMs: 40 })
+    // Keep-alives hold the stream open.
+    for (let i = 0; i < 4; i++) {
+      await new Promise((r) => setTimeout(r, 30))
+      fake.emit({ kind: 'relay.ping' })
+    }
+    expect(fake.streamCount()).toBe(1)
+    fake.restartSilently()
+    await vi.waitFor(() => {
+      expect(fake.streamCount()).toBe(2)
+      expect(fake.calls('push/bind').at(-1)?.headers['x-relay-session']).toBe('key-2')
+    })
   })
 
   it('does not bind again after an unbind', async () => {

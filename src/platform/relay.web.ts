@@ -68,6 +68,10 @@ const browserStream: OpenStream = (url, on) => {
 }
 
 const MAX_RETRY_MS = 15_000
+/** The relay's keep-alive interval until its greeting says otherwise. */
+const DEFAULT_KEEP_ALIVE_MS = 15_000
+/** A stream that missed this many keep-alives is taken for dead, whatever the browser says. */
+const MISSED_KEEP_ALIVES = 2
 
 /** The origin of an http(s) address, or null for anything else. */
 export function originOf(address: string): string | null {
@@ -95,6 +99,8 @@ export function relayConnection(options: RelayOptions): Relay {
   let starting: { origin: string; promise: Promise<string> } | null = null
   let stream: { close(): void } | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
+  let watchdog: ReturnType<typeof setTimeout> | null = null
+  let keepAliveMs = DEFAULT_KEEP_ALIVE_MS
   let retries = 0
   let closed = false
 
@@ -153,10 +159,16 @@ export function relayConnection(options: RelayOptions): Relay {
     }, delay)
   }
 
+  function stopWatchdog() {
+    if (watchdog) clearTimeout(watchdog)
+    watchdog = null
+  }
+
   function lose(key: string) {
     if (sessionKey !== key) return
     sessionKey = null
     sessionOrigin = null
+    stopWatchdog()
     stream?.close()
     stream = null
   }
@@ -169,8 +181,9 @@ export function relayConnection(options: RelayOptions): Relay {
     try {
       const res = await send(origin, '/stub/relay/ticket', {}, key)
       if (res.lost) {
+        // The relay is up but has forgotten the session (a restart): make a new one at once.
         lose(key)
-        schedule()
+        session().catch(() => {})
         return
       }
       ticket = text(isRecord(res.answer.data) ? res.answer.data.ticket : null)
@@ -180,33 +193,53 @@ export function relayConnection(options: RelayOptions): Relay {
       return
     }
     if (closed || sessionKey !== key || stream) return
+    // The stream ends on an error event, or when it has been silent for longer than two
+    // keep-alives: a proxy may hold a dead stream open without ever reporting an error.
+    const broken = () => {
+      handle.close()
+      if (stream !== handle) return
+      stream = null
+      stopWatchdog()
+      emit('relay.lost', {})
+      schedule()
+    }
+    const heard = () => {
+      if (stream !== handle) return
+      stopWatchdog()
+      watchdog = setTimeout(broken, keepAliveMs * (MISSED_KEEP_ALIVES + 0.5))
+    }
     const handle = openStreamImpl(
       `${origin}/stub/relay/stream?ticket=${encodeURIComponent(ticket)}`,
       {
         open: () => {
           retries = 0
+          heard()
           emit('relay.open', {})
         },
         message: (raw) => {
+          heard()
           let event: unknown
           try {
             event = JSON.parse(raw)
           } catch {
             return
           }
-          if (isRecord(event) && typeof event.kind === 'string') emit(event.kind, event)
+          if (!isRecord(event) || typeof event.kind !== 'string') return
+          if (event.kind === 'relay.hello') {
+            const every = int(event.keepAliveMs)
+            if (every > 0) keepAliveMs = every
+            heard()
+            return
+          }
+          if (event.kind === 'relay.ping') return
+          emit(event.kind, event)
         },
         // Tickets are single-use, so the browser's own reconnect cannot succeed: reopen here.
-        error: () => {
-          handle.close()
-          if (stream !== handle) return
-          stream = null
-          emit('relay.lost', {})
-          schedule()
-        },
+        error: broken,
       },
     )
     stream = handle
+    heard()
   }
 
   /**
@@ -281,6 +314,7 @@ export function relayConnection(options: RelayOptions): Relay {
       closed = true
       if (timer) clearTimeout(timer)
       timer = null
+      stopWatchdog()
       stream?.close()
       stream = null
     },
