@@ -7,6 +7,7 @@ import { agreementPages, seedPictures } from './pages'
 import { relayRoutes } from './relay'
 import { directoryRoutes } from './routes/directory'
 import { projectsRoutes } from './routes/projects'
+import { statisticsRoutes } from './routes/statistics'
 import { uploadsRoutes } from './routes/uploads'
 import { usersRoutes } from './routes/users'
 import { workOrderListsRoutes } from './routes/workOrderLists'
@@ -77,6 +78,7 @@ export function buildServer({ test = false, logger = false } = {}) {
   uploadsRoutes(app, state)
   directoryRoutes(app, state)
   projectsRoutes(app, state)
+  statisticsRoutes(app, state)
   workOrderListsRoutes(app, state)
   workOrderLogsRoutes(app, state)
   workOrderReportsRoutes(app, state)

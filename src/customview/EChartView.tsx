@@ -1,5 +1,4 @@
 import { BarChart, PieChart } from 'echarts/charts'
-import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts'
 import {
   DataZoomComponent,
   GraphicComponent,
@@ -8,19 +7,12 @@ import {
   TitleComponent,
   TooltipComponent,
 } from 'echarts/components'
-import type {
-  DataZoomComponentOption,
-  GraphicComponentOption,
-  GridComponentOption,
-  LegendComponentOption,
-  TitleComponentOption,
-  TooltipComponentOption,
-} from 'echarts/components'
 import { init, use as registerCharts } from 'echarts/core'
-import type { ComposeOption, ECharts, ECElementEvent } from 'echarts/core'
+import type { ECharts, ECElementEvent } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import { useEffect, useLayoutEffect, useRef } from 'react'
 import type { CSSProperties } from 'react'
+import type { EChartOption } from '@/utils/chartOptions'
 
 // Only what the app draws is registered, which keeps this chunk small.
 registerCharts([
@@ -35,16 +27,7 @@ registerCharts([
   SVGRenderer,
 ])
 
-export type EChartOption = ComposeOption<
-  | BarSeriesOption
-  | PieSeriesOption
-  | DataZoomComponentOption
-  | GraphicComponentOption
-  | GridComponentOption
-  | LegendComponentOption
-  | TitleComponentOption
-  | TooltipComponentOption
->
+export type { EChartOption }
 export type EChartHandle = ECharts
 export type EChartEvent = ECElementEvent
 export type EChartEvents = Record<string, (params: unknown, chart: EChartHandle) => void>

@@ -1,5 +1,218 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { useMemo, useRef, useState } from 'react'
+import type { ReactNode } from 'react'
+import { Users } from '@/apihttp/Users'
+import { WorkOrderReports } from '@/apihttp/WorkOrderReports'
+import { GetManagerOverview } from '@/data/GetManagerOverview'
+import type { GetManagerOverviewData } from '@/data/GetManagerOverview'
+import { GetStaffOverview } from '@/data/GetStaffOverview'
+import type { GetStaffOverviewData } from '@/data/GetStaffOverview'
+import { GetStaffUserInfo } from '@/data/GetStaffUserInfo'
+import { okRecord } from '@/data/okRecord'
+import { EChart } from '@/customview/EChart'
+import { StatCard, StatTable } from '@/customview/StatCard'
+import { useLoad } from '@/plugin/useLoad'
+import { defaultPeriod } from '@/utils/periodText'
+import type { Period } from '@/utils/periodText'
+import {
+  ChoiceFilter,
+  LoadFailed,
+  MaintenanceCard,
+  PeriodButton,
+  RatingRow,
+  SlidingBars,
+  StaffTypeCard,
+  useCompanyChoices,
+} from './common/StatisticsParts'
+import {
+  ALL_COMPANIES,
+  TYPE_TABLE,
+  defaultStaffId,
+  rankingHeight,
+  rankingOption,
+  satisfactionOption,
+  staffChoices,
+  summaryTypeOption,
+  typeTableRows,
+} from './statisticsRules'
 
+type Tab = 'summary' | 'personal'
+const TABS: readonly [Tab, string][] = [
+  ['summary', '汇总统计'],
+  ['personal', '个人统计'],
+]
+
+interface Filters {
+  period: Period
+  company: string
+}
+
+/**
+ * The filters a tab last loaded with: they follow the shared ones while the tab is shown, and
+ * hold still while it is hidden, so a hidden tab reloads only once it is shown again.
+ */
+function useShownFilters(shown: boolean, filters: Filters): Filters {
+  const kept = useRef(filters)
+  if (shown) kept.current = filters
+  return kept.current
+}
+
+/** The manager's statistics tab: a summary over all staff, and one staff member's figures. */
 export function ManagerStatistics() {
-  return <PlaceholderPage title="统计" back={false} />
+  const [tab, setTab] = useState<Tab>('summary')
+  const [period, setPeriod] = useState(() => defaultPeriod(new Date()))
+  const [company, setCompany] = useState(ALL_COMPANIES.id)
+  const [pickedStaff, setPickedStaff] = useState<string | null>(null)
+  const companies = useCompanyChoices()
+
+  const staff = useLoad('manager-staff', async () =>
+    okRecord(await Users.getStaffUserInfo(), GetStaffUserInfo.fromJson),
+  )
+  const staffRecord = staff.load.kind === 'ready' ? staff.load.value : null
+  const staffList = useMemo(() => staffChoices(staffRecord), [staffRecord])
+  const staffId = pickedStaff ?? defaultStaffId(staffRecord)
+
+  const shared = useMemo(() => ({ period, company }), [period, company])
+  const summaryFilters = useShownFilters(tab === 'summary', shared)
+  const personalFilters = useShownFilters(tab === 'personal', shared)
+
+  const filterBar = (twoLines: boolean, extra?: ReactNode) => (
+    <div className="stats-filters" style={{ padding: '0 12px 12px', background: '#2f7cf6' }}>
+      <PeriodButton period={period} onPick={setPeriod} twoLines={twoLines} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <ChoiceFilter label="服务公司" choices={companies} value={company} onChange={setCompany} />
+        {extra}
+      </div>
+    </div>
+  )
+
+  return (
+    <div className="stats-page">
+      <header className="stats-band">
+        <div className="stats-tabs" role="tablist">
+          {TABS.map(([id, title]) => (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={tab === id}
+              onClick={() => setTab(id)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </header>
+      <div role="tabpanel" aria-label="汇总统计" hidden={tab !== 'summary'}>
+        {filterBar(false)}
+        <SummaryFigures filters={summaryFilters} />
+      </div>
+      <div role="tabpanel" aria-label="个人统计" hidden={tab !== 'personal'}>
+        {filterBar(
+          true,
+          staffRecord && (
+            <ChoiceFilter
+              label="人员"
+              choices={staffList}
+              value={staffId}
+              onChange={setPickedStaff}
+            />
+          ),
+        )}
+        {/* The personal figures wait for the staff list, which names whose they are. */}
+        {staff.load.kind === 'loading' ? (
+          <PersonalCards data={null} />
+        ) : (
+          <PersonalFigures filters={personalFilters} staffId={staffId} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+function SummaryFigures({ filters }: { filters: Filters }) {
+  const { period, company } = filters
+  const { start, end } = period
+  const { load, reload } = useLoad(`manager-overview:${company}:${start}:${end}`, async () => {
+    const answer = await WorkOrderReports.getManagerOverview(company, start, end)
+    return okRecord(answer, GetManagerOverview.fromJson).data
+  })
+  const data = load.kind === 'ready' ? load.value : null
+  return (
+    <>
+      <LoadFailed load={load} onRetry={() => void reload()} />
+      <SummaryCards data={data} />
+    </>
+  )
+}
+
+function SummaryCards({ data }: { data: GetManagerOverviewData | null }) {
+  const charts = useMemo(
+    () =>
+      data && {
+        types: summaryTypeOption(data.lstWorkOrderTypeOverview),
+        ranking: rankingOption(data),
+        satisfaction: satisfactionOption(data),
+      },
+    [data],
+  )
+  return (
+    <>
+      <StatCard title="工单类型数量">
+        {data && charts && (
+          <>
+            <SlidingBars
+              option={charts.types}
+              count={data.lstWorkOrderTypeOverview.length}
+              label="工单类型数量图"
+            />
+            <StatTable
+              label="工单类型数量表"
+              columns={TYPE_TABLE}
+              rows={typeTableRows(data.lstWorkOrderTypeOverview)}
+            />
+          </>
+        )}
+      </StatCard>
+      <StatCard title="工单数量排名">
+        {data && charts && (
+          <EChart option={charts.ranking} height={rankingHeight(data)} label="工单数量排名图" />
+        )}
+      </StatCard>
+      <StatCard title="工单满意度">
+        {data && charts && (
+          <SlidingBars
+            option={charts.satisfaction}
+            count={data.lstRatingSystem.length}
+            label="工单满意度图"
+          />
+        )}
+      </StatCard>
+    </>
+  )
+}
+
+function PersonalFigures({ filters, staffId }: { filters: Filters; staffId: string }) {
+  const { period, company } = filters
+  const { start, end } = period
+  const key = `manager-personal:${company}:${start}:${end}:${staffId}`
+  const { load, reload } = useLoad(key, async () => {
+    const answer = await WorkOrderReports.getManagerPersonalOverview(company, start, end, staffId)
+    return okRecord(answer, GetStaffOverview.fromJson).data
+  })
+  return (
+    <>
+      <LoadFailed load={load} onRetry={() => void reload()} />
+      <PersonalCards data={load.kind === 'ready' ? load.value : null} />
+    </>
+  )
+}
+
+function PersonalCards({ data }: { data: GetStaffOverviewData | null }) {
+  return (
+    <>
+      <StaffTypeCard entries={data?.lstWorkOrderTypeOverview ?? null} />
+      <RatingRow rating={data?.ratingSystem ?? null} />
+      <MaintenanceCard items={data?.maintenanceItems ?? null} />
+    </>
+  )
 }
