@@ -76,7 +76,10 @@ export function ManagerStatistics() {
   const personalFilters = useShownFilters(tab === 'personal', shared)
 
   const filterBar = (twoLines: boolean, extra?: ReactNode) => (
-    <div className="stats-filters" style={{ padding: '0 12px 12px', background: '#2f7cf6' }}>
+    <div
+      className="stats-filters"
+      style={{ margin: 0, padding: '0 12px 12px', background: '#2f7cf6' }}
+    >
       <PeriodButton period={period} onPick={setPeriod} twoLines={twoLines} />
       <div style={{ display: 'flex', gap: 12 }}>
         <ChoiceFilter label="服务公司" choices={companies} value={company} onChange={setCompany} />

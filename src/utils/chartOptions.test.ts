@@ -1,0 +1,60 @@
+import { argb, categoryBarOption, centredWindow, zoomSpan } from './chartOptions'
+
+describe('argb', () => {
+  it.each([
+    [0xff5291ff, '#5291FF'],
+    [0xff000000, '#000000'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+  ])('%s', (value, css) => expect(argb(value)).toBe(css))
+})
+
+describe('centredWindow', () => {
+  it.each([
+    { name: 'a middle category is centred', index: 4, span: 3, count: 8, want: [3, 5] },
+    { name: 'an even span leans right', index: 4, span: 4, count: 8, want: [3, 6] },
+    {
+      name: 'the first category keeps the window at the start',
+      index: 0,
+      span: 3,
+      count: 8,
+      want: [0, 2],
+    },
+    { name: 'the last category keeps it at the end', index: 7, span: 4, count: 8, want: [4, 7] },
+    { name: 'a window wider than the chart shows all', index: 1, span: 6, count: 2, want: [0, 1] },
+  ])('$name', ({ index, span, count, want }) => {
+    expect(centredWindow(index, span, count)).toEqual(want)
+  })
+})
+
+describe('zoomSpan', () => {
+  it.each([
+    { name: 'from values', zoom: { startValue: 2, endValue: 4 }, want: 3 },
+    { name: 'from percentages after a pinch', zoom: { start: 0, end: 50 }, want: 4 },
+    { name: 'no zoom', zoom: undefined, want: null },
+  ])('$name', ({ zoom, want }) => expect(zoomSpan(zoom, 8)).toBe(want))
+})
+
+describe('categoryBarOption', () => {
+  const series = [{ name: '维保工单', color: '#5291FF', values: [3] }]
+
+  it('opens on the first categories of a window and fills missing values with 0', () => {
+    const option = categoryBarOption({
+      categories: ['1月', '2月', '3月', '4月', '5月'],
+      series,
+      window: 4,
+    })
+    expect(option.dataZoom).toEqual([expect.objectContaining({ startValue: 0, endValue: 3 })])
+    expect(option.series).toEqual([expect.objectContaining({ data: [3, 0, 0, 0, 0] })])
+  })
+
+  it('has no window when every category fits, and stacks when asked', () => {
+    const option = categoryBarOption({
+      categories: ['1月', '2月'],
+      series,
+      window: 4,
+      stacked: true,
+    })
+    expect(option.dataZoom).toEqual([])
+    expect(option.series).toEqual([expect.objectContaining({ stack: 'all' })])
+  })
+})
