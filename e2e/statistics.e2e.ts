@@ -1,24 +1,211 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import type { Stub } from './fixtures'
 import { signIn } from './session'
 import type { DemoRole } from './session'
 
-test('look', async ({ page, stub }) => {
-  for (const role of ['client', 'engineer', 'manager'] as DemoRole[]) {
-    await page.context().clearCookies()
-    await signIn(page, role)
-    await page.getByRole('button', { name: '统计' }).click()
-    await page.waitForTimeout(1500)
-    await page.screenshot({ path: `/tmp/x/${role}.png`, fullPage: true })
-    const el = page.locator('.stats-page')
-    await el.evaluate((e) => (e.scrollTop = 700))
-    await page.screenshot({ path: `/tmp/x/${role}2.png` })
-    if (role === 'manager') {
-      await page.getByRole('tab', { name: '个人统计' }).click()
-      await page.waitForTimeout(1000)
-      await page.screenshot({ path: `/tmp/x/${role}3.png` })
-    }
-    await page.evaluate(() => localStorage.clear())
-  }
-  void stub
-  expect(1).toBe(1)
+const REPORTS = '/api/v1/WorkOrderReports/'
+
+/** Signs in on 31 March 2024 and opens the statistics tab. */
+async function openStatistics(page: Page, role: DemoRole) {
+  await page.clock.setFixedTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signIn(page, role)
+  await page.getByRole('button', { name: '统计' }).click()
+}
+
+/** Picks a range of days of the month in view: two taps, the sheet stays open. */
+async function pickDays(page: Page, first: number, last: number) {
+  const sheet = page.getByRole('dialog')
+  // Days of the neighbouring months fill the first and last weeks; the month in view comes first.
+  await sheet.getByText(String(first), { exact: true }).first().click()
+  await sheet.getByText(String(last), { exact: true }).first().click()
+}
+
+async function closeSheet(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog')).toBeHidden()
+}
+
+/** The query texts of the requests to one report, in order. */
+async function queries(stub: Stub, report: string) {
+  return (await stub.requests('GET', `${REPORTS}${report}`)).map((r) => r.query)
+}
+
+const table = (page: Page, label: string) => page.getByRole('table', { name: label })
+
+test.describe('client statistics', () => {
+  test('a picked period is sent without leading zeros and redraws every card', async ({
+    page,
+    stub,
+  }) => {
+    await openStatistics(page, 'client')
+    const meetings = table(page, '会议次数表')
+    await expect(meetings.getByRole('row')).toHaveCount(6) // header + five weeks of March
+    expect(await queries(stub, 'GetClientOverview')).toEqual([
+      'StartDate=2024-3-1&EndDate=2024-3-31',
+    ])
+    await expect(page.getByRole('button', { name: '2024-3-1' })).toBeVisible()
+
+    // The end button only shows the end.
+    await page.getByRole('button', { name: '2024-3-31' }).click()
+    await expect(page.getByRole('dialog')).toBeHidden()
+
+    await page.getByRole('button', { name: '2024-3-1' }).click()
+    await pickDays(page, 9, 20)
+    await closeSheet(page)
+    await expect(meetings.getByRole('row').nth(1)).toContainText('3-9至3-15')
+    await expect(meetings.getByRole('row')).toHaveCount(3)
+    await expect(page.getByRole('button', { name: '2024-3-9' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '2024-3-20' })).toBeVisible()
+    expect((await queries(stub, 'GetClientOverview')).at(-1)).toBe(
+      'StartDate=2024-3-9&EndDate=2024-3-20',
+    )
+    // The bar charts' categories follow the new weeks.
+    const bars = page.getByRole('img', { name: '服务维保时长图' })
+    await expect(bars.getByText('3-16', { exact: true })).toBeVisible()
+    await expect(page.getByRole('list', { name: '工单类型图例' })).toContainText('全部工单')
+  })
 })
+
+test.describe('staff statistics', () => {
+  test('the period and the company are sent and redraw the figures', async ({ page, stub }) => {
+    await openStatistics(page, 'engineer')
+    const types = table(page, '工单类型数量表')
+    await expect(types.getByRole('row')).toHaveCount(6)
+    // Three of the five weeks in view; dragging the chart brings the later ones in.
+    const chart = page.getByRole('img', { name: '工单类型数量图' })
+    await expect(chart.getByText('3-15', { exact: true })).toBeVisible()
+    await expect(chart.getByText('3-29', { exact: true })).toBeHidden()
+    const box = (await chart.boundingBox())!
+    await page.mouse.move(box.x + box.width - 40, box.y + 100)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + 100, { steps: 10 })
+    await page.mouse.up()
+    await expect(chart.getByText('3-29', { exact: true })).toBeVisible()
+    await expect(chart.getByText('3-1', { exact: true })).toBeHidden()
+    expect(await queries(stub, 'GetStaffOverview')).toEqual([
+      'ProjectID=0&StartDate=2024-3-1&EndDate=2024-3-31',
+    ])
+
+    await page.getByRole('button', { name: '统计时段' }).click()
+    await pickDays(page, 20, 10) // the earlier day is the start, whichever came first
+    await closeSheet(page)
+    await expect(page.getByRole('button', { name: '统计时段' })).toHaveText(
+      '2024-3-10 至 2024-3-20',
+    )
+    await expect(types.getByRole('row').nth(1)).toContainText('3-10至3-16')
+
+    await page.getByRole('group', { name: '服务公司' }).getByRole('button').click()
+    await page.getByRole('option', { name: '滨江区政务服务中心' }).click()
+    await expect
+      .poll(() => queries(stub, 'GetStaffOverview'))
+      .toContain('ProjectID=12&StartDate=2024-3-10&EndDate=2024-3-20')
+    await expect(page.getByRole('region', { name: '好评率' })).toContainText('%')
+  })
+
+  test('a failed load offers a retry in place of an endless spinner', async ({ page, stub }) => {
+    await stub.failNext(500, `${REPORTS}GetStaffOverview`)
+    await openStatistics(page, 'engineer')
+    await expect(page.getByText('加载失败')).toBeVisible()
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(table(page, '工单类型数量表').getByRole('row')).toHaveCount(6)
+    await expect(page.getByText('加载失败')).toBeHidden()
+  })
+})
+
+test.describe('manager statistics', () => {
+  test('the summary, the default staff member and the staff filter', async ({ page, stub }) => {
+    await openStatistics(page, 'manager')
+    const summary = page.getByRole('tabpanel', { name: '汇总统计' })
+    await expect(
+      summary.getByRole('table', { name: '工单类型数量表' }).getByRole('row'),
+    ).toHaveCount(6)
+    await expect(
+      summary.getByRole('img', { name: '工单数量排名图' }).getByText('李工'),
+    ).toBeVisible()
+    expect(await queries(stub, 'GetManagerOverview')).toEqual([
+      'ProjectID=0&StartDate=2024-3-1&EndDate=2024-3-31',
+    ])
+    // The personal view waits for the staff list and asks for its first member.
+    await expect
+      .poll(() => queries(stub, 'GetManagerPersonalOverview'))
+      .toEqual(['ProjectID=0&StartDate=2024-3-1&EndDate=2024-3-31&StaffUserID=201'])
+
+    await page.getByRole('tab', { name: '个人统计' }).click()
+    const personal = page.getByRole('tabpanel', { name: '个人统计' })
+    await expect(personal.getByRole('region', { name: '好评率' })).toContainText('%')
+    await personal.getByRole('group', { name: '人员' }).getByRole('button').click()
+    await page.getByRole('option', { name: '王经理' }).click()
+    await expect
+      .poll(() => queries(stub, 'GetManagerPersonalOverview'))
+      .toContain('ProjectID=0&StartDate=2024-3-1&EndDate=2024-3-31&StaffUserID=301')
+    // Switching tabs without a change loads nothing.
+    await page.getByRole('tab', { name: '汇总统计' }).click()
+    await page.getByRole('tab', { name: '个人统计' }).click()
+    expect(await queries(stub, 'GetManagerOverview')).toHaveLength(1)
+    expect(await queries(stub, 'GetManagerPersonalOverview')).toHaveLength(2)
+  })
+
+  test('a period picked on one tab reloads the other once it is shown', async ({ page, stub }) => {
+    await openStatistics(page, 'manager')
+    const summary = page.getByRole('tabpanel', { name: '汇总统计' })
+    const summaryTypes = summary.getByRole('table', { name: '工单类型数量表' })
+    await expect(summaryTypes.getByRole('row')).toHaveCount(6)
+    await expect
+      .poll(async () => (await queries(stub, 'GetManagerPersonalOverview')).length)
+      .toBe(1)
+
+    await summary.getByRole('button', { name: '统计时段' }).click()
+    await pickDays(page, 10, 20)
+    await closeSheet(page)
+    await expect(summaryTypes.getByRole('row').nth(1)).toContainText('3-10至3-16')
+    expect(await queries(stub, 'GetManagerPersonalOverview')).toHaveLength(1)
+
+    await page.getByRole('tab', { name: '个人统计' }).click()
+    const personal = page.getByRole('tabpanel', { name: '个人统计' })
+    await expect(personal.getByRole('button', { name: '统计时段' })).toHaveText(
+      /^2024-3-10 至\s*2024-3-20$/,
+    )
+    await expect(
+      personal.getByRole('table', { name: '工单类型数量表' }).getByRole('row').nth(1),
+    ).toContainText('3-10至3-16')
+    expect((await queries(stub, 'GetManagerPersonalOverview')).at(-1)).toBe(
+      'ProjectID=0&StartDate=2024-3-10&EndDate=2024-3-20&StaffUserID=201',
+    )
+  })
+})
+
+// One slow answer per page: the period picked after it wins, whatever arrives last.
+for (const { role, report, panel } of [
+  { role: 'client', report: 'GetClientOverview', panel: null },
+  { role: 'engineer', report: 'GetStaffOverview', panel: null },
+  { role: 'manager', report: 'GetManagerOverview', panel: '汇总统计' },
+] as const) {
+  test(`${role}: a slow answer for an old period never shows under the new one`, async ({
+    page,
+    stub,
+  }) => {
+    await openStatistics(page, role)
+    const view = panel ? page.getByRole('tabpanel', { name: panel }) : page
+    const period =
+      role === 'client'
+        ? view.getByRole('button', { name: '2024-3-1' })
+        : view.getByRole('button', { name: '统计时段' })
+    const rows = view.getByRole('table').first().getByRole('row')
+    await expect(rows).toHaveCount(6)
+
+    await stub.stallNext(1500, `${REPORTS}${report}`)
+    const slow = page.waitForResponse((r) => r.url().includes('EndDate=2024-3-9'))
+    await period.click()
+    await pickDays(page, 2, 9)
+    await closeSheet(page)
+    await expect(rows).toHaveCount(0) // the old figures go at once
+    await (role === 'client' ? view.getByRole('button', { name: '2024-3-2' }) : period).click()
+    await pickDays(page, 10, 20)
+    await closeSheet(page)
+    await expect(rows.nth(1)).toContainText('3-10至3-16')
+    await slow
+    await expect(rows.nth(1)).toContainText('3-10至3-16')
+    await expect(rows).toHaveCount(3)
+  })
+}

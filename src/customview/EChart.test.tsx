@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react'
 import { getInstanceByDom } from 'echarts/core'
 import { EChart } from './EChart'
 import type { EChartOption } from './EChart'
+import { slideToCategory } from '@/utils/chartOptions'
 
 const bars = (names: string[]): EChartOption => ({
   animation: false,
@@ -35,5 +36,30 @@ describe('EChart', () => {
     expect(getInstanceByDom(box)).toBeDefined()
     unmount()
     expect(getInstanceByDom(box)).toBeUndefined()
+  })
+})
+
+describe('slideToCategory', () => {
+  it('centres the tapped category in a window of the span now in view', async () => {
+    const option: EChartOption = {
+      ...bars(['维保工单']),
+      xAxis: { type: 'category', data: ['1', '2', '3', '4', '5', '6', '7', '8'] },
+      dataZoom: [{ type: 'inside', startValue: 0, endValue: 2 }],
+    }
+    const { container } = render(<EChart option={option} height={200} label="窗口" />)
+    const chart = await waitFor(() => {
+      const box = container.querySelector<HTMLElement>('[aria-label="窗口"]')
+      const instance = box && getInstanceByDom(box)
+      if (!instance) throw new Error('not drawn yet')
+      return instance
+    })
+    const window = () => {
+      const [zoom] = chart.getOption().dataZoom as { startValue: number; endValue: number }[]
+      return [zoom!.startValue, zoom!.endValue]
+    }
+    slideToCategory(chart, 5, 8)
+    expect(window()).toEqual([4, 6])
+    slideToCategory(chart, 7, 8)
+    expect(window()).toEqual([5, 7])
   })
 })
