@@ -96,10 +96,10 @@ test.describe('staff statistics', () => {
     await expect(types.getByRole('row').nth(1)).toContainText('3-10至3-16')
 
     await page.getByRole('group', { name: '服务公司' }).getByRole('button').click()
-    await page.getByRole('option', { name: '滨江区政务服务中心' }).click()
+    await page.getByRole('option', { name: '浙江声光工程' }).click()
     await expect
       .poll(() => queries(stub, 'GetStaffOverview'))
-      .toContain('ProjectID=12&StartDate=2024-3-10&EndDate=2024-3-20')
+      .toContain('ProjectID=22&StartDate=2024-3-10&EndDate=2024-3-20')
     await expect(page.getByRole('region', { name: '好评率' })).toContainText('%')
   })
 

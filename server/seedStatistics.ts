@@ -1,7 +1,7 @@
-// The figures behind the statistics answers. They are not stored: each day of each scope (a
-// client, or a staff member at one company) has a fixed, made-up set of orders drawn from a hash
-// of its name, so any period gives the same figures every time and "all companies" is the sum
-// of the companies.
+// The made-up history behind the statistics answers, beside the orders of the store. It is not
+// stored: each day of each scope (a client, or a staff member at one service company) has a
+// fixed set of orders drawn from a hash of its name, so any period gives the same figures every
+// time and "all companies" is the sum of the companies.
 
 export interface Day {
   y: number

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { isSub } from '../orders/lifecycle'
+import { OrderStore } from '../orders/store'
 import { parseDay, periodGroups } from './statistics'
 
 const BASE = '/api/v1/WorkOrderReports'
 
 async function world() {
-  const { app } = buildServer({ test: true })
+  const { app, state } = buildServer({ test: true })
   const tokens: Record<string, string> = {}
   for (const [role, account] of [
     ['client', '13800000001'],
@@ -24,7 +26,7 @@ async function world() {
     (
       await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokens[role]}` } })
     ).json()
-  return { app, get }
+  return { app, state, get }
 }
 
 describe('periods', () => {
@@ -108,23 +110,23 @@ describe('statistics endpoints', () => {
     expect(await get(role, `${BASE}/${url}`)).toMatchObject({ success: false, msg })
   })
 
-  it('gives every company part of the whole: all companies sum the single ones', async () => {
+  it('makes up a history in which all companies sum the single ones', async () => {
     const { get } = await world()
     const counts = async (id: string) => {
       const { data } = await get('engineer', `${BASE}/GetStaffOverview?ProjectID=${id}&${period}`)
       return [data.processCount, data.participateCount, data.ratingSystem.highOpinion]
     }
-    const [all, a, b] = await Promise.all([counts('0'), counts('11'), counts('12')])
+    const [all, a, b] = await Promise.all([counts('0'), counts('21'), counts('22')])
     expect(all).toEqual(a!.map((n: number, i: number) => n + b![i]))
     expect(all![0]).toBeGreaterThan(0)
   })
 
   it("answers a manager's personal view with that staff member's own figures", async () => {
     const { get } = await world()
-    const own = await get('engineer', `${BASE}/GetStaffOverview?ProjectID=11&${period}`)
+    const own = await get('engineer', `${BASE}/GetStaffOverview?ProjectID=21&${period}`)
     const seen = await get(
       'manager',
-      `${BASE}/GetManagerPersonalOverview?ProjectID=11&${period}&StaffUserID=201`,
+      `${BASE}/GetManagerPersonalOverview?ProjectID=21&${period}&StaffUserID=201`,
     )
     expect(seen.data).toEqual(own.data)
   })
@@ -140,5 +142,24 @@ describe('statistics endpoints', () => {
       '2月',
       '3月',
     ])
+  })
+
+  it("counts the store's orders of the period beside the made-up ones", async () => {
+    const { state, get } = await world()
+    const today = new Date()
+    const from = new Date(today.getTime() - 30 * 24 * 3600_000)
+    const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    const url = `${BASE}/GetStaffOverview?ProjectID=0&StartDate=${text(from)}&EndDate=${text(today)}`
+    const orders = async () => {
+      const { data } = await get('engineer', url)
+      return data.processCount + data.participateCount
+    }
+    const stored = state.seed.orders.list(
+      (o) => !isSub(o) && (o.handlerUser === 201 || o.members.some((m) => m.userId === 201)),
+    ).length
+    expect(stored).toBeGreaterThan(0)
+    const withStore = await orders()
+    state.seed.orders = new OrderStore(state.seed.users)
+    expect(withStore - (await orders())).toBe(stored)
   })
 })

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
+import { isSub } from '../orders/lifecycle'
+import type { Order } from '../orders/store'
 import type { SeedUser } from '../seed'
 import {
   ALL_TYPES,
@@ -75,12 +77,17 @@ function readPeriod(q: Query): Period | string {
   return { start, end, groups: periodGroups(start, end) }
 }
 
-/** "0" (all) or the id of a seed company; null for anything else. */
-function readCompanies(state: ServerState, id: string | undefined): number[] | null {
-  const all = state.seed.companies.map((c) => c.id)
-  if (id === undefined || id === '' || id === '0') return all
+/** The service companies asked for: every one for "0", one for its id, null for anything else. */
+interface Companies {
+  ids: number[]
+  all: boolean
+}
+
+function readCompanies(state: ServerState, id: string | undefined): Companies | null {
+  const ids = state.seed.services.map((c) => c.id)
+  if (id === undefined || id === '' || id === '0') return { ids, all: true }
   if (!/^\d+$/.test(id)) return null
-  return all.includes(Number(id)) ? [Number(id)] : null
+  return ids.includes(Number(id)) ? { ids: [Number(id)], all: false } : null
 }
 
 const round1 = (n: number) => Math.round(n * 10) / 10
@@ -91,16 +98,62 @@ function totalEntry(title: string, total: number, whole: number) {
   return { title, total, totalF: total, rate: rate(total, whole), otherTotal: whole - total }
 }
 
-/** The orders of each group, over every scope given. */
+const dayKey = ({ y, m, d }: Day) => y * 10000 + m * 100 + d
+
+/** The day an order was created on, from its "yyyy-MM-dd HH:mm:ss". */
+function createdDay(o: Order): number {
+  const [y = 0, m = 0, d = 0] = o.dateTimeCreated.slice(0, 10).split('-').map(Number)
+  return dayKey({ y, m, d })
+}
+
+/** An order of the store as the figures count it; `userId` tells handling from taking part. */
+function storeDayOrder(o: Order, userId?: number): DayOrder {
+  const report = o.report
+  return {
+    type: o.type,
+    urgent: o.priority === 0,
+    meetingType: o.meetingType,
+    venues: Number.parseInt(report?.meetingCount ?? '', 10) || 0,
+    meetingMinutes: Number.parseFloat(report?.actualMeetingDuration ?? '') || 0,
+    debugMinutes: Number.parseFloat(report?.actualMaintenanceDuration ?? '') || 0,
+    grade: o.grade,
+    participant: userId !== undefined && o.handlerUser !== userId,
+  }
+}
+
+/** Which orders of the store a request counts, and whose view they are seen from. */
+interface StoreShare {
+  state: ServerState
+  take: (o: Order) => boolean
+  userId?: number
+}
+
+/**
+ * The orders of each group: the made-up history of every scope given, and the store's own
+ * orders of those days, so that what is done in the app shows in its statistics.
+ */
 function groupOrders(
   groups: readonly Group[],
   scopes: readonly string[],
   types: readonly number[],
+  share: StoreShare,
 ) {
-  return groups.map((g) =>
-    g.days.flatMap((day) => scopes.flatMap((scope) => dayOrders(scope, day, types))),
+  const stored = share.state.seed.orders.list(
+    (o) => !isSub(o) && types.includes(o.type) && share.take(o),
   )
+  return groups.map((g) => {
+    const keys = new Set(g.days.map(dayKey))
+    return [
+      ...g.days.flatMap((day) => scopes.flatMap((scope) => dayOrders(scope, day, types))),
+      ...stored.filter((o) => keys.has(createdDay(o))).map((o) => storeDayOrder(o, share.userId)),
+    ]
+  })
 }
+
+const ofCompanies = (companies: Companies) => (o: Order) =>
+  companies.all || companies.ids.includes(o.serverObject)
+const worksOn = (userId: number) => (o: Order) =>
+  o.handlerUser === userId || o.members.some((m) => m.userId === userId)
 
 const ofType = (orders: readonly DayOrder[], type: number) =>
   orders.filter((o) => o.type === type).length
@@ -163,9 +216,16 @@ const STAFF_POSITIONS: [string, number][] = [
 ]
 
 /** A staff member's figures: the answer of the staff page and of a manager's personal view. */
-export function staffOverview(userId: number, companies: readonly number[], period: Period) {
-  const scopes = companies.map((c) => staffScope(userId, c))
-  const perGroup = groupOrders(period.groups, scopes, ALL_TYPES)
+export function staffOverview(
+  state: ServerState,
+  userId: number,
+  companies: Companies,
+  period: Period,
+) {
+  const scopes = companies.ids.map((c) => staffScope(userId, c))
+  const inCompanies = ofCompanies(companies)
+  const share = { state, userId, take: (o: Order) => inCompanies(o) && worksOn(userId)(o) }
+  const perGroup = groupOrders(period.groups, scopes, ALL_TYPES, share)
   const orders = perGroup.flat()
   return {
     processCount: orders.filter((o) => !o.participant).length,
@@ -183,8 +243,10 @@ export function staffOverview(userId: number, companies: readonly number[], peri
   }
 }
 
-export function clientOverview(user: SeedUser, period: Period) {
-  const perGroup = groupOrders(period.groups, [clientScope(user.userId, user.unit)], SERVICE_TYPES)
+export function clientOverview(state: ServerState, user: SeedUser, period: Period) {
+  const share = { state, take: (o: Order) => o.projectID === user.unit }
+  const scopes = [clientScope(user.userId, user.unit)]
+  const perGroup = groupOrders(period.groups, scopes, SERVICE_TYPES, share)
   const orders = perGroup.flat()
   const all = orders.length
   const meetings = orders.filter((o) => o.type === 1)
@@ -213,12 +275,18 @@ export function clientOverview(user: SeedUser, period: Period) {
 const isStaff = (u: SeedUser) => u.isInside === 1
 
 export function managerOverview(
+  state: ServerState,
   staff: readonly SeedUser[],
-  companies: readonly number[],
+  companies: Companies,
   period: Period,
 ) {
-  const scopes = staff.flatMap((u) => companies.map((c) => staffScope(u.userId, c)))
-  const perGroup = groupOrders(period.groups, scopes, ALL_TYPES)
+  const inCompanies = ofCompanies(companies)
+  const staffIds = new Set(staff.map((u) => u.userId))
+  const scopes = staff.flatMap((u) => companies.ids.map((c) => staffScope(u.userId, c)))
+  const perGroup = groupOrders(period.groups, scopes, ALL_TYPES, {
+    state,
+    take: (o: Order) => inCompanies(o) && staffIds.has(o.handlerUser),
+  })
   const blocks = typeBlocks(period.groups, perGroup, [
     ['售前', 4],
     ['售中', 5],
@@ -228,8 +296,9 @@ export function managerOverview(
   const perStaff = staff.map((u) => {
     const own = groupOrders(
       period.groups,
-      companies.map((c) => staffScope(u.userId, c)),
+      companies.ids.map((c) => staffScope(u.userId, c)),
       ALL_TYPES,
+      { state, userId: u.userId, take: (o: Order) => inCompanies(o) && worksOn(u.userId)(o) },
     ).flat()
     return { user: u, orders: own }
   })
@@ -267,7 +336,7 @@ export function statisticsRoutes(app: FastifyInstance, state: ServerState): void
     if (!user || user.isInside !== 0) return refuse('无权查看客户统计')
     const period = readPeriod(req.query as Query)
     if (typeof period === 'string') return refuse(period)
-    return ok(clientOverview(user, period))
+    return ok(clientOverview(state, user, period))
   })
 
   app.get(`${BASE}/GetStaffOverview`, async (req) => {
@@ -275,7 +344,7 @@ export function statisticsRoutes(app: FastifyInstance, state: ServerState): void
     if (!user || !isStaff(user)) return refuse('无权查看员工统计')
     const filters = staffFilters(state, req.query as Query)
     if ('success' in filters) return filters
-    return ok(staffOverview(user.userId, filters.companies, filters.period))
+    return ok(staffOverview(state, user.userId, filters.companies, filters.period))
   })
 
   app.get(`${BASE}/GetManagerOverview`, async (req) => {
@@ -284,7 +353,7 @@ export function statisticsRoutes(app: FastifyInstance, state: ServerState): void
     const filters = staffFilters(state, req.query as Query)
     if ('success' in filters) return filters
     const staff = state.seed.users.filter(isStaff)
-    return ok(managerOverview(staff, filters.companies, filters.period))
+    return ok(managerOverview(state, staff, filters.companies, filters.period))
   })
 
   app.get(`${BASE}/GetManagerPersonalOverview`, async (req) => {
@@ -296,48 +365,6 @@ export function statisticsRoutes(app: FastifyInstance, state: ServerState): void
     if (!q.StaffUserID) return refuse('请选择人员')
     const member = state.seed.users.find((u) => isStaff(u) && String(u.userId) === q.StaffUserID)
     if (!member) return refuse('人员不存在')
-    return ok(staffOverview(member.userId, filters.companies, filters.period))
-  })
-
-  // The statistics filters list the seed's companies and staff. Until the directory and project
-  // routes serve these lists, they are answered here; a route already registered is left alone.
-  void app.register(async (scope) => {
-    if (!scope.hasRoute({ method: 'GET', url: '/api/v1/Projects/GetAllService' }))
-      scope.get('/api/v1/Projects/GetAllService', async () =>
-        ok(
-          state.seed.companies.map((c) => ({
-            id: c.id,
-            dateTimeCreated: '2024-01-01 00:00:00',
-            userCreated: 0,
-            dateTimeModify: '2024-01-01 00:00:00',
-            userModify: 0,
-            state: 1,
-            name: c.name,
-            anotherName: '',
-            logo: '',
-            serverType: 0,
-            Remark: '',
-          })),
-        ),
-      )
-    if (!scope.hasRoute({ method: 'GET', url: '/api/v1/Users/GetStaffUserInfo' }))
-      scope.get('/api/v1/Users/GetStaffUserInfo', async () =>
-        ok(
-          state.seed.users.filter(isStaff).map((u) => ({
-            id: u.userId,
-            avatar: u.avatar,
-            isInside: u.isInside,
-            code: '',
-            name: u.userName,
-            gender: u.gender,
-            phone: u.phone,
-            email: u.email,
-            unit: u.unit,
-            positionLevel: u.positionLevel,
-            userType: 0,
-            remark: '',
-          })),
-        ),
-      )
+    return ok(staffOverview(state, member.userId, filters.companies, filters.period))
   })
 }
