@@ -45,6 +45,22 @@ function detailValues(q: RouteQuery) {
   }
 }
 
+/** The values the edit form is opened with, by the detail screens' 编辑. */
+const EDIT_KEYS = [
+  'detailsworkint',
+  'detailsworkname',
+  'detailsworkconte',
+  'detailsmeetingtime',
+  'detailsscheduledStarttime',
+  'detailsscheduledEndtime',
+  'detailsdebugtime',
+  'detailsworkuser',
+  'detailsworkmark',
+  'detailsworktype',
+  'detailsworkuserid',
+  'detailsworkpjid',
+] as const
+
 export const Routes = {
   root: '/',
   tabs: '/tabs',
@@ -95,6 +111,7 @@ export const Routes = {
         values={{
           detailsworkint: firstValue(q, 'detailsworkint'),
           hanlename: q.get('hanlename') ?? [],
+          detailsworktype: firstValue(q, 'detailsworktype'),
         }}
       />
     ))
@@ -116,7 +133,12 @@ export const Routes = {
     simple(Routes.stapage, '统计')
     simple(Routes.stapageout, '统计')
     simple(Routes.messagePage, '消息')
-    simple(Routes.changworkpag, '编辑工单')
+    router.define(Routes.changworkpag, (q) => (
+      <PlaceholderPage
+        title="编辑工单"
+        values={Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))}
+      />
+    ))
     simple(Routes.mineserverobjectspage, '服务单位')
     router.define(Routes.webviewpage, (q) => (
       <WebViewPage url={firstValue(q, 'url') ?? ''} title={firstValue(q, 'title') ?? ''} />

@@ -1,19 +1,41 @@
+import { lazy } from 'react'
+import type { ComponentType } from 'react'
 import type { Role } from '@/base/roles'
-import { DetailsWorkInsidePage } from '@/view/work/detail/DetailsWorkInsidePage'
-import { DetailsWorkManagerPage } from '@/view/work/detail/DetailsWorkManagerPage'
-import { DetailsWorkOutPage } from '@/view/work/detail/DetailsWorkOutPage'
 import type { Navigator } from '@/navigator/Navigator'
+import type { DetailProps } from '@/view/work/detail/useDetailEngine'
+
+/** The page of each role's variant; each is its own chunk, loaded when an order is first opened. */
+export const DETAIL_PAGE_LOADERS: Readonly<
+  Record<Role, () => Promise<ComponentType<DetailProps>>>
+> = {
+  manager: () =>
+    import('@/view/work/detail/DetailsWorkManagerPage').then((m) => m.DetailsWorkManagerPage),
+  inside: () =>
+    import('@/view/work/detail/DetailsWorkInsidePage').then((m) => m.DetailsWorkInsidePage),
+  client: () => import('@/view/work/detail/DetailsWorkOutPage').then((m) => m.DetailsWorkOutPage),
+}
+
+const pages = {
+  manager: lazy(() => DETAIL_PAGE_LOADERS.manager().then((page) => ({ default: page }))),
+  inside: lazy(() => DETAIL_PAGE_LOADERS.inside().then((page) => ({ default: page }))),
+  client: lazy(() => DETAIL_PAGE_LOADERS.client().then((page) => ({ default: page }))),
+}
 
 /** The detail screen variant of a role, for an order id and name (both texts). */
-export function detailPageFor(role: Role, orderId: string, orderName: string) {
-  switch (role) {
-    case 'manager':
-      return <DetailsWorkManagerPage orderId={orderId} orderName={orderName} />
-    case 'inside':
-      return <DetailsWorkInsidePage orderId={orderId} orderName={orderName} />
-    case 'client':
-      return <DetailsWorkOutPage orderId={orderId} orderName={orderName} />
-  }
+export function detailPageFor(
+  role: Role,
+  orderId: string,
+  orderName: string,
+  logDetailId?: string | null,
+) {
+  const Page = pages[role]
+  return (
+    <Page
+      orderId={orderId}
+      orderName={orderName}
+      {...(logDetailId != null ? { logDetailId } : {})}
+    />
+  )
 }
 
 /** Opens an order's detail screen for the role; resolves with its close result. */
@@ -22,6 +44,7 @@ export function openWorkOrderDetail(
   role: Role,
   orderId: string,
   orderName: string,
+  logDetailId?: string | null,
 ): Promise<unknown> {
-  return nav.push(detailPageFor(role, orderId, orderName))
+  return nav.push(detailPageFor(role, orderId, orderName, logDetailId))
 }

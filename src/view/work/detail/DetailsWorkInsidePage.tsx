@@ -1,12 +1,12 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { DetailScreen } from './DetailScreen'
+import { STAFF_VARIANT } from './detailVariant'
+import type { DetailProps } from './useDetailEngine'
 
-/** The order's detail screen, opened with the order id and name as texts. */
-export function DetailsWorkInsidePage({
-  orderId,
-  orderName,
-}: {
-  orderId: string
-  orderName: string
-}) {
-  return <PlaceholderPage title="工单详情" values={{ id: orderId, name: orderName }} />
+const subOrderPage = (id: string, name: string) => (
+  <DetailsWorkInsidePage orderId={id} orderName={name} />
+)
+
+/** The engineer's detail screen of one order. */
+export function DetailsWorkInsidePage(props: DetailProps) {
+  return <DetailScreen variant={STAFF_VARIANT} subOrderPage={subOrderPage} {...props} />
 }

@@ -7,6 +7,7 @@ export function DetailsWorkManagerPage({
 }: {
   orderId: string
   orderName: string
+  logDetailId?: string | null
 }) {
   return <PlaceholderPage title="工单详情" values={{ id: orderId, name: orderName }} />
 }

@@ -1,0 +1,159 @@
+/*
+ * The bottom bar as a decision: (order, user) → plan, one rule table per screen, first match
+ * wins. Buttons name a press; what a press does is `pressStep` and the action table.
+ */
+import type { DetailCtx } from './orderFacts'
+import {
+  hasOtherHandler,
+  hasReceiver,
+  isAddressee,
+  isClosed,
+  isHandler,
+  isSubOrder,
+  pending,
+} from './orderFacts'
+
+/** What a button of the bar starts. */
+export type Press =
+  | 'accept'
+  | 'next'
+  | 'delay'
+  | 'endDebug'
+  | 'endMeeting'
+  | 'maintenanceFeedback'
+  | 'finish'
+  | 'acceptTransfer'
+  | 'refuseTransfer'
+  | 'acceptDiscard'
+  | 'refuseDiscard'
+  | 'approve'
+  | 'refuseApproval'
+  | 'confirm'
+  | 'evaluate'
+  | 'designate'
+
+export interface BarButton {
+  readonly text: string
+  readonly press: Press
+  readonly icon?: string
+  /** After the screen's first answered action, a tap shows a spinner on this button. */
+  readonly clickLoading: boolean
+}
+
+export type BarPlan =
+  | { kind: 'none' }
+  /** A disabled button whose text says why nothing is offered ("" for none). */
+  | { kind: 'disabled'; text: string }
+  | { kind: 'single'; button: BarButton }
+  /** Refuse on the left, accept on the right. */
+  | { kind: 'pair'; left: BarButton; right: BarButton }
+  /** The note button, then one or two step buttons. */
+  | { kind: 'steps'; buttons: readonly BarButton[] }
+  /** Accept beside the receiver designation (the manager's published service orders). */
+  | { kind: 'acceptOrDesignate'; accept: BarButton; designate: BarButton }
+
+export type BarRule = readonly [
+  when: (ctx: DetailCtx) => boolean,
+  plan: (ctx: DetailCtx) => BarPlan,
+]
+
+/** The plan of the first rule that matches; no rule, no bar. */
+export function barPlan(rules: readonly BarRule[], ctx: DetailCtx): BarPlan {
+  for (const [when, plan] of rules) if (when(ctx)) return plan(ctx)
+  return { kind: 'none' }
+}
+
+const img = (name: string) => `images/${name}.png`
+export const button = (
+  text: string,
+  press: Press,
+  icon?: string,
+  clickLoading = true,
+): BarButton => ({
+  text,
+  press,
+  clickLoading,
+  ...(icon ? { icon: img(icon) } : {}),
+})
+const steps = (...buttons: BarButton[]): BarPlan => ({ kind: 'steps', buttons })
+const disabled = (text: string): BarPlan => ({ kind: 'disabled', text })
+const status = ({ data }: DetailCtx) => data.body.status
+const auditPending = ({ data }: DetailCtx) => (data.audit.auditID ?? 0) !== 0
+
+export const ACCEPT = button('确定接单', 'accept', '工单节点模块接单')
+const FINISH = button('完成工单', 'finish', '工单详情结束')
+
+/** Closed orders read by how they ended. */
+export function closedBarText(s: number | undefined): string {
+  if (s === 4) return '工单已完成'
+  if (s === 5) return '工单已作废'
+  if (s === 6) return '工单已拒绝'
+  return ''
+}
+
+function waitingText(ctx: DetailCtx): string {
+  const kind = pending(ctx.data)
+  if (kind === 'transfer') return '转单中'
+  if (kind === 'discard') return '作废中'
+  if (kind === 'orderApproval' && status(ctx) === 0) return '审批中'
+  if (status(ctx) === 0) return '等待用户确定'
+  if (status(ctx) === 4) return '等待用户评价'
+  return ''
+}
+
+/** An order in service, by its newest node; no node, no step. */
+export function inServicePlan({ data }: DetailCtx): BarPlan {
+  const last = data.detail[data.detail.length - 1]
+  if (!last) return { kind: 'none' }
+  const { statusCode: code, nodeType: type } = last
+  if (code === 1 && type === 0) return steps(button('开始调试', 'next', '工单详情开始'))
+  if (code === 2 && type === 1)
+    return steps(
+      button('暂停调试', 'delay', '工单详情暂停'),
+      button('结束调试', 'endDebug', '工单详情结束'),
+    )
+  if (code === 3 && type === 1) return steps(button('继续调试', 'delay', '工单详情开始'))
+  if (code === 4 && type === 1) return steps(button('会议开始', 'next', '工单详情开始'))
+  if (code === 2 && type === 2) return steps(button('会议结束', 'endMeeting', '工单详情结束'))
+  if (code === 4 && type === 2 && !isSubOrder(data.body))
+    return {
+      kind: 'single',
+      button: button('维保反馈', 'maintenanceFeedback', '工单节点模块接单', false),
+    }
+  return { kind: 'single', button: FINISH }
+}
+
+/** The engineer's bar. */
+export const STAFF_BAR: readonly BarRule[] = [
+  [
+    ({ data, user }) => hasOtherHandler(data.body, user) && !isAddressee(data, user),
+    () => disabled('您不是处理人'),
+  ],
+  // Only the transfer's addressee may answer it.
+  [
+    ({ data, user }) =>
+      pending(data) === 'transfer' && !isHandler(data.body, user) && isAddressee(data, user),
+    () => ({
+      kind: 'pair',
+      left: button('拒绝转单', 'refuseTransfer', undefined, false),
+      right: button('接受转单', 'acceptTransfer', undefined, false),
+    }),
+  ],
+  [({ data }) => isClosed(data.body), (c) => disabled(closedBarText(status(c)))],
+  [
+    // A transfer that is not the user's to answer leaves them waiting too, not stepping.
+    (c) =>
+      (auditPending(c) && (isHandler(c.data.body, c.user) || pending(c.data) === 'transfer')) ||
+      status(c) === 0 ||
+      status(c) === 4,
+    (c) => disabled(waitingText(c)),
+  ],
+  [
+    ({ data, user }) =>
+      data.body.status === 1 && hasReceiver(data.body) && data.body.checkUser !== user.userId,
+    () => disabled('此工单已指定接单人'),
+  ],
+  [(c) => status(c) === 1, () => ({ kind: 'single', button: ACCEPT })],
+  [(c) => status(c) === 2, () => steps(button('我已到达', 'next', '工单详情我已到达'))],
+  [(c) => status(c) === 3, inServicePlan],
+]

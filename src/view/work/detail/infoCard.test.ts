@@ -1,0 +1,262 @@
+import { detailsWork } from '@/data/DetailsWork.fixtures'
+import type { CardLine } from './infoCard'
+import { MANAGER_CARD_SETS, STAFF_CARD_SETS, cardLines } from './infoCard'
+
+const labels = (lines: CardLine[]) => lines.map((l) => (l.kind === 'row' ? l.label : '(gap)'))
+const value = (lines: CardLine[], label: string) =>
+  lines.find((l): l is Extract<CardLine, { kind: 'row' }> => l.kind === 'row' && l.label === label)
+    ?.value
+
+describe('cardLines: the row sets', () => {
+  it.each([
+    {
+      name: 'maintenance main',
+      body: { type: 1 },
+      sets: STAFF_CARD_SETS,
+      want: [
+        '工单编号',
+        '工单类型',
+        '工单级别',
+        '会议类型',
+        '会议时间',
+        '调试时间',
+        '下单人',
+        '联系人',
+        '处理人',
+        '参与人',
+        '下单时间',
+        '预计开始时间',
+        '接单时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+    {
+      name: 'staff: maintenance sub with its contact',
+      body: { type: 1, parentID: 9 },
+      sets: STAFF_CARD_SETS,
+      want: [
+        '工单编号',
+        '工单类型',
+        '工单级别',
+        '会议类型',
+        '会议时间',
+        '调试时间',
+        '下单人',
+        '联系人',
+        '处理人',
+        '开始时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+    {
+      name: 'staff: repair sub without a contact leaves a gap',
+      body: { type: 2, parentID: 9, contactUserName: null },
+      sets: STAFF_CARD_SETS,
+      want: [
+        '工单号',
+        '工单类型',
+        '工单级别',
+        '下单人',
+        '(gap)',
+        '处理人',
+        '开始时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+    {
+      name: 'manager: repair sub has no contact row',
+      body: { type: 2, parentID: 9 },
+      sets: MANAGER_CARD_SETS,
+      want: [
+        '工单号',
+        '工单类型',
+        '工单级别',
+        '下单人',
+        '处理人',
+        '开始时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+    {
+      name: 'repair main has no contact row at all',
+      body: { type: 2 },
+      sets: STAFF_CARD_SETS,
+      want: [
+        '工单编号',
+        '工单类型',
+        '工单级别',
+        '下单人',
+        '处理人',
+        '参与人',
+        '下单时间',
+        '预计开始时间',
+        '接单时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+    {
+      name: 'a type-7 main order is laid out as a sales order',
+      body: { type: 7 },
+      sets: STAFF_CARD_SETS,
+      want: [
+        '工单编号',
+        '工单类型',
+        '工单级别',
+        '服务企业',
+        '下单人',
+        '处理人',
+        '参与人',
+        '下单时间',
+        '预计开始时间',
+        '预计结束时间',
+        '接单时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+    {
+      name: 'staff: sales sub',
+      body: { type: 4, parentID: 9 },
+      sets: STAFF_CARD_SETS,
+      want: [
+        '工单号',
+        '工单类型',
+        '工单级别',
+        '服务企业',
+        '下单人',
+        '联系人',
+        '处理人',
+        '开始时间',
+        '工单内容',
+        '工单备注',
+        '',
+      ],
+    },
+  ])('$name', ({ body, sets, want }) => {
+    expect(labels(cardLines(detailsWork(body).data, sets))).toEqual(want)
+  })
+})
+
+describe('cardLines: the values', () => {
+  it.each([
+    {
+      name: 'type 6 and unknown types read 售后',
+      body: { type: 7 },
+      data: {},
+      label: '工单类型',
+      want: '售后',
+    },
+    { name: 'type 4 reads 售前', body: { type: 4 }, data: {}, label: '工单类型', want: '售前' },
+    {
+      name: 'priority 0 is urgent',
+      body: { priority: 0 },
+      data: {},
+      label: '工单级别',
+      want: '紧急',
+    },
+    {
+      name: 'any other priority is 普通',
+      body: { priority: 2 },
+      data: {},
+      label: '工单级别',
+      want: '普通',
+    },
+    {
+      name: 'meeting type 5 or absent: 外网连线',
+      body: { meetingType: null },
+      data: {},
+      label: '会议类型',
+      want: '外网连线',
+    },
+    {
+      name: 'meeting type 2: 省局',
+      body: { meetingType: 2 },
+      data: {},
+      label: '会议类型',
+      want: '省局',
+    },
+    {
+      name: 'no handler, no receiver',
+      body: { handlerUserName: null, checkUser: 0 },
+      data: {},
+      label: '处理人',
+      want: '等待接单',
+    },
+    {
+      name: 'no handler, a receiver',
+      body: { handlerUserName: null, checkUser: 7, checkUserName: '李四' },
+      data: {},
+      label: '处理人',
+      want: '等待李四接单',
+    },
+    {
+      name: 'a handler wins over the receiver',
+      body: { checkUser: 7, checkUserName: '李四' },
+      data: {},
+      label: '处理人',
+      want: '张伟',
+    },
+    {
+      name: 'participants in brackets',
+      body: {},
+      data: { lstHandlerName: ['甲', '乙'] },
+      label: '参与人',
+      want: '[甲, 乙]',
+    },
+    {
+      name: 'no participants',
+      body: {},
+      data: { lstHandlerName: [] },
+      label: '参与人',
+      want: '未添加参与人',
+    },
+    {
+      name: 'maintenance without entry time',
+      body: { dateTimeEntry: null },
+      data: {},
+      label: '接单时间',
+      want: '未接单',
+    },
+    {
+      name: 'audited sales order without entry time',
+      body: { type: 5, dateTimeEntry: null },
+      data: { isAuditOrder: true },
+      label: '通过时间',
+      want: '待通过',
+    },
+    {
+      name: 'unaudited repair order without entry time',
+      body: { type: 2, dateTimeEntry: null },
+      data: { isAuditOrder: false },
+      label: '接单时间',
+      want: '等待接单',
+    },
+    {
+      name: 'an absent remark is empty',
+      body: { remark: null },
+      data: {},
+      label: '工单备注',
+      want: '',
+    },
+    {
+      name: 'times stand as the server wrote them',
+      body: { dateTimeCreated: '2024-05-20T09:12:33.5' },
+      data: {},
+      label: '下单时间',
+      want: '2024-05-20T09:12:33.5',
+    },
+  ])('$name', ({ body, data, label, want }) => {
+    expect(value(cardLines(detailsWork(body, data).data, STAFF_CARD_SETS), label)).toBe(want)
+  })
+})

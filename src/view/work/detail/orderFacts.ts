@@ -1,0 +1,101 @@
+/*
+ * How the signed-in user stands to an order, and the few readings of an order every rule of the
+ * detail screens shares. Handlers are compared by name, preparers, receivers and addressees by id.
+ */
+import type { Body, DetailsWorkData } from '@/data/DetailsWork'
+import { auditKind, type AuditKind } from '@/data/workOrderVocabulary'
+
+/** The signed-in user as the detail rules read it. */
+export interface DetailUser {
+  readonly userId?: number
+  readonly userName?: string
+  readonly positionLevel?: number
+}
+
+/** What every rule of a detail screen is given: the loaded order and the signed-in user. */
+export interface DetailCtx {
+  readonly data: DetailsWorkData
+  readonly user: DetailUser
+}
+
+/** An absent `parentID` counts as a main order. */
+export function isSubOrder(body: Body): boolean {
+  return (body.parentID ?? 0) >= 1
+}
+
+export function isClosed(body: Body): boolean {
+  return body.isComplete === 1
+}
+
+/** The pending request; null when none is (an absent or zero `auditID`). */
+export function pending(data: DetailsWorkData): AuditKind | null {
+  return auditKind(data.audit)
+}
+
+/** The user handles the order: its `handlerUserName` is the user's name (an absent name is not). */
+export function isHandler(body: Body, user: DetailUser): boolean {
+  return body.handlerUserName != null && body.handlerUserName === user.userName
+}
+
+/** Someone else handles the order: a handler name is set and it is not the user's. */
+export function hasOtherHandler(body: Body, user: DetailUser): boolean {
+  return body.handlerUserName != null && body.handlerUserName !== user.userName
+}
+
+const sameId = (id: number | undefined, user: DetailUser) =>
+  id !== undefined && user.userId !== undefined && id === user.userId
+
+/** The user prepared or handles the order, by id. */
+export function isPreparerOrHandlerById(body: Body, user: DetailUser): boolean {
+  return sameId(body.preparedBy, user) || sameId(body.handlerUser, user)
+}
+
+/** The pending request is addressed to the user (`toUserId`). */
+export function isAddressee(data: DetailsWorkData, user: DetailUser): boolean {
+  return sameId(data.audit.toUserId, user)
+}
+
+/** A receiver is designated: `checkUser` set and not 0 (absent counts as 0). */
+export function hasReceiver(body: Body): boolean {
+  return (body.checkUser ?? 0) !== 0
+}
+
+/** The notice of a closed order by how it ended; "" for any other status. */
+export function closedText(status: number | undefined): string {
+  if (status === 4) return '当前工单结束'
+  if (status === 5) return '当前工单已作废'
+  if (status === 6) return '当前工单已拒绝'
+  return ''
+}
+
+/** The values the edit form is opened with, under its own names. */
+export function editPageValues(orderId: string, body: Body): Record<string, string | null> {
+  return {
+    detailsworkint: orderId,
+    detailsworkname: body.name ?? null,
+    detailsmeetingtime: body.dateTimeMettingStart ?? null,
+    detailsdebugtime: body.dateTimeDebugStart ?? null,
+    detailsworkconte: body.content ?? null,
+    detailsworkuser: body.contactUserName ?? null,
+    detailsworkmark: body.remark ?? null,
+    detailsworktype: body.type === undefined ? null : String(body.type),
+    detailsworkuserid: body.contactUser === undefined ? null : String(body.contactUser),
+    detailsworkpjid: body.projectID === undefined ? null : String(body.projectID),
+    detailsscheduledStarttime: body.scheduledStartTime ?? null,
+    detailsscheduledEndtime: body.scheduledEndTime ?? null,
+  }
+}
+
+/** A guard: when `blocks` holds, the tap ends with the notice (a text, or one made from the order). */
+export type Guard<C = DetailCtx> = readonly [
+  blocks: (ctx: C) => boolean,
+  notice: string | ((ctx: C) => string),
+]
+
+/** The notice of the first guard that blocks; null when every guard lets the tap through. */
+export function firstGuard<C>(guards: readonly Guard<C>[], ctx: C): string | null {
+  for (const [blocks, notice] of guards) {
+    if (blocks(ctx)) return typeof notice === 'string' ? notice : notice(ctx)
+  }
+  return null
+}
