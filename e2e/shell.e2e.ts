@@ -253,9 +253,9 @@ test.describe('work-order notification tap', () => {
     {
       role: 'engineer',
       system: 'ios',
-      order: { ID: '108', Type: '1', Name: '视频会议终端巡检', Status: '0' },
-      id: '108',
-      name: '视频会议终端巡检',
+      order: { ID: '1004', Type: '1', Name: '季度视频会议保障', Status: '2' },
+      id: '1004',
+      name: '季度视频会议保障',
     },
     { role: 'client', system: 'android', order: { ID: 7, Type: 2 }, id: '7', name: 'null' },
   ] as const) {
@@ -266,12 +266,19 @@ test.describe('work-order notification tap', () => {
       await actAs(page, system)
       await signIn(page, role)
       const userId = DEMO[role].userId
+      // The engineer's screen is built: titled by the order's name, it shows the loaded order.
+      const built = role === 'engineer'
+      const heading = built ? page.getByRole('heading', { name }) : detailHeading(page)
       const msgId = await stub.pushNotification(userId, { order })
-      await expect(detailHeading(page)).toHaveCount(0)
+      await expect(heading).toHaveCount(0)
       await stub.tapNotification(userId, msgId)
-      await expect(detailHeading(page)).toBeVisible()
-      await expect(page.getByText(`id: ${id}`, { exact: true })).toBeVisible()
-      await expect(page.getByText(`name: ${name}`, { exact: true })).toBeVisible()
+      await expect(heading).toBeVisible()
+      if (built) {
+        await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
+      } else {
+        await expect(page.getByText(`id: ${id}`, { exact: true })).toBeVisible()
+        await expect(page.getByText(`name: ${name}`, { exact: true })).toBeVisible()
+      }
       await page.goBack()
       await expect(bar(page)).toBeVisible()
     })
@@ -294,12 +301,12 @@ test.describe('work-order notification tap', () => {
       await stub.tapNotification(userId, await stub.pushNotification(userId, { custom }))
     }
     // Taps arrive in order, so once this one has opened the others have been handled.
-    const good = await stub.pushNotification(userId, { order: { ID: 5, Name: '有效工单' } })
+    const good = await stub.pushNotification(userId, { order: { ID: 1004, Name: '有效工单' } })
     await stub.tapNotification(userId, good)
-    await expect(page.getByText('id: 5', { exact: true })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '有效工单' })).toBeVisible()
     await page.goBack()
     await expect(bar(page)).toBeVisible()
-    await expect(detailHeading(page)).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '有效工单' })).toHaveCount(0)
   })
 })
 

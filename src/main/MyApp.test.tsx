@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render } from '@testing-library/react'
+import type { ReactElement } from 'react'
 import { AccountService } from '@/base/AccountService'
 import { zefUser } from '@/data/zefUser'
 import { fakeDevice } from '@/platform/device.fake'
@@ -35,6 +36,9 @@ afterEach(() => {
   NavigatorProvider.navigatorContext = null
 })
 
+/** What the page pushed over the shell was given. */
+const pushedProps = (nav: Navigator) => (nav.routes[1]?.element as ReactElement).props as unknown
+
 describe('a tapped work-order notification', () => {
   it.each([
     { isInside: 1, positionLevel: 2, variant: 'manager' },
@@ -47,16 +51,15 @@ describe('a tapped work-order notification', () => {
       signedIn(isInside, positionLevel)
       tap({ ID: 42, Type: 2, Name: '会议室投影维修', Status: 1 })
       expect(nav.routes).toHaveLength(2)
-      expect(screen.getByText('id: 42')).toBeInTheDocument()
-      expect(screen.getByText('name: 会议室投影维修')).toBeInTheDocument()
+      expect(pushedProps(nav)).toEqual({ orderId: '42', orderName: '会议室投影维修' })
     },
   )
 
   it('gives a missing name as "null"', () => {
-    setup()
+    const { nav } = setup()
     signedIn(1, 0)
     tap({ ID: '9' })
-    expect(screen.getByText('name: null')).toBeInTheDocument()
+    expect(pushedProps(nav)).toEqual({ orderId: '9', orderName: 'null' })
   })
 
   it.each([

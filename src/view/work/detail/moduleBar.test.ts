@@ -13,7 +13,11 @@ const handler = { userId: 12, userName: '张伟' }
 const other = { userId: 55, userName: '赵六' }
 const preparer = { userId: 31, userName: '王芳' }
 const audit = (type: number) => ({ audit: { type, auditID: 3, toUserId: 0 } })
-const ctx = (body: Record<string, unknown>, data: Record<string, unknown> = {}, user: Record<string, unknown> = handler) => ({
+const ctx = (
+  body: Record<string, unknown>,
+  data: Record<string, unknown> = {},
+  user: Record<string, unknown> = handler,
+) => ({
   data: detailsWork(body, data).data,
   user,
 })
@@ -85,12 +89,16 @@ describe('staff module bar', () => {
       user: other,
       want: 'images/工单详情作废（灰）.png',
     },
-  ] as { name: string; key: EntryKey; body: Record<string, unknown>; data?: Record<string, unknown>; user?: Record<string, unknown>; want: string }[])(
-    'icon: $name',
-    ({ key, body, data, user, want }) => {
-      expect(STAFF_ENTRIES[key].icon(ctx(body, data, user))).toBe(want)
-    },
-  )
+  ] as {
+    name: string
+    key: EntryKey
+    body: Record<string, unknown>
+    data?: Record<string, unknown>
+    user?: Record<string, unknown>
+    want: string
+  }[])('icon: $name', ({ key, body, data, user, want }) => {
+    expect(STAFF_ENTRIES[key].icon(ctx(body, data, user))).toBe(want)
+  })
 
   it.each([
     { key: 'feedback', body: { isComplete: 1, status: 6 }, want: '当前工单已拒绝' },
@@ -113,15 +121,18 @@ describe('staff module bar', () => {
     { key: 'edit', body: { parentID: 4, status: 4 }, user: preparer, want: '当前工单结束' },
     { key: 'edit', body: { parentID: 4, status: 7 }, user: preparer, want: '' },
     { key: 'discard', body: { parentID: 4 }, user: other, want: '没有操作权限' },
-  ] as { key: EntryKey; body: Record<string, unknown>; data?: Record<string, unknown>; user?: Record<string, unknown>; want: string }[])(
-    'guard of $key on $body → "$want"',
-    ({ key, body, data, user, want }) => {
-      expect(entryTap(STAFF_ENTRIES[key], ctx(body, data, user))).toEqual({
-        kind: 'notice',
-        text: want,
-      })
-    },
-  )
+  ] as {
+    key: EntryKey
+    body: Record<string, unknown>
+    data?: Record<string, unknown>
+    user?: Record<string, unknown>
+    want: string
+  }[])('guard of $key on $body → "$want"', ({ key, body, data, user, want }) => {
+    expect(entryTap(STAFF_ENTRIES[key], ctx(body, data, user))).toEqual({
+      kind: 'notice',
+      text: want,
+    })
+  })
 
   it.each([
     {
@@ -146,12 +157,14 @@ describe('staff module bar', () => {
       want: { kind: 'open', form: 'edit', reload: 'inPlace', when: 'always' },
     },
     { key: 'discard', body: { parentID: 4 }, want: { kind: 'confirmDiscard', form: 'direct' } },
-  ] as { key: EntryKey; body: Record<string, unknown>; user?: Record<string, unknown>; want: Record<string, unknown> }[])(
-    'work of $key on $body',
-    ({ key, body, user, want }) => {
-      expect(entryTap(STAFF_ENTRIES[key], ctx(body, {}, user))).toEqual(want)
-    },
-  )
+  ] as {
+    key: EntryKey
+    body: Record<string, unknown>
+    user?: Record<string, unknown>
+    want: Record<string, unknown>
+  }[])('work of $key on $body', ({ key, body, user, want }) => {
+    expect(entryTap(STAFF_ENTRIES[key], ctx(body, {}, user))).toEqual(want)
+  })
 })
 
 describe('the 更多 sheet', () => {
@@ -255,10 +268,13 @@ describe('the 更多 sheet', () => {
     },
     { row: 'edit', body: { status: 5 }, want: notice('当前工单已作废') },
     { row: 'edit', body: { status: 6 }, want: notice('当前工单已结束') },
-  ] as { row: SheetRow; body: Record<string, unknown>; data?: Record<string, unknown>; user?: Record<string, unknown>; want: Record<string, unknown> }[])(
-    'row $row on $body',
-    ({ row, body, data, user, want }) => {
-      expect(sheetTap(STAFF_SHEET, row, ctx(body, data, user))).toEqual(want)
-    },
-  )
+  ] as {
+    row: SheetRow
+    body: Record<string, unknown>
+    data?: Record<string, unknown>
+    user?: Record<string, unknown>
+    want: Record<string, unknown>
+  }[])('row $row on $body', ({ row, body, data, user, want }) => {
+    expect(sheetTap(STAFF_SHEET, row, ctx(body, data, user))).toEqual(want)
+  })
 })

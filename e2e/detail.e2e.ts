@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test'
+import { actAs, expect, test } from './fixtures'
+import type { Stub } from './fixtures'
+import { DEMO, PASSWORD, signIn } from './session'
+import type { DemoRole } from './session'
+
+// The engineer's detail screen against the stand-in server's seed orders, opened as a person
+// does without a list: by tapping the order's notification.
+
+const bar = (page: Page) => page.getByRole('toolbar', { name: '工单按钮' })
+const barButton = (page: Page, name: string) => bar(page).getByRole('button', { name })
+const progress = (page: Page) => page.getByRole('region', { name: '工单进度' })
+
+async function openOrder(page: Page, stub: Stub, role: DemoRole, id: number, name: string) {
+  const userId = DEMO[role].userId
+  await stub.tapNotification(
+    userId,
+    await stub.pushNotification(userId, { order: { ID: id, Name: name } }),
+  )
+  await expect(page.getByRole('heading', { name })).toBeVisible()
+  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
+}
+
+async function step(page: Page, press: string, then: string) {
+  await barButton(page, press).click()
+  await expect(barButton(page, then)).toBeVisible()
+}
+
+async function writeNote(page: Page, text: string) {
+  await bar(page).getByRole('button', { name: '填写备注' }).click()
+  await page.getByRole('textbox', { name: '请输入' }).fill(text)
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByRole('textbox', { name: '请输入' })).toHaveCount(0)
+}
+
+const bodies = async (stub: Stub, path: string) =>
+  (await stub.requests('PUT', path)).map((r) => r.body as { Content: string | null })
+
+/** Signs a demo user in to the stand-in server directly, for changes made behind the screen. */
+async function apiAs(stub: Stub, role: DemoRole) {
+  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: DEMO[role].account, password: PASSWORD }),
+  })
+  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
+    .assessToken
+  return async (path: string, body: unknown) =>
+    (await fetch(`${stub.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    }).then((r) => r.json())) as { success: boolean; msg: string }
+}
+
+test('an engineer accepts a published order and steps it through to the maintenance feedback', async ({
+  page,
+  stub,
+}) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1002, '报告厅音响维修')
+  await expect(page.getByRole('status', { name: '工单状态' })).toHaveText(/已发布,请接单/)
+  const lines = progress(page).getByRole('listitem')
+  const before = await lines.count()
+
+  // A double tap accepts once.
+  await barButton(page, '确定接单').dblclick()
+  await expect(barButton(page, '我已到达')).toBeVisible()
+  expect(await stub.requests('PUT', '/api/v1/WorkOrders/1002/OrderTaking')).toHaveLength(1)
+  await expect(progress(page).getByText('李工接单了')).toBeVisible()
+
+  await step(page, '我已到达', '开始调试')
+  await expect(progress(page).getByText('李工已到达现场')).toBeVisible()
+  await writeNote(page, '更换调音台电源')
+  await step(page, '开始调试', '结束调试')
+  await step(page, '暂停调试', '继续调试')
+  await step(page, '继续调试', '暂停调试')
+  await step(page, '结束调试', '会议开始')
+  await step(page, '会议开始', '会议结束')
+  await step(page, '会议结束', '维保反馈')
+  expect(await lines.count()).toBeGreaterThan(before)
+  await expect(progress(page).getByText('内容：更换调音台电源')).toBeVisible()
+
+  const next = await bodies(stub, '/api/v1/WorkOrders/1002/Next')
+  expect(next.map((b) => b.Content)).toEqual([null, '更换调音台电源', null, null, null])
+  expect(next[0]).toEqual({ Type: 0, OrigName: '', FileId: 0, Content: null })
+  expect(await bodies(stub, '/api/v1/WorkOrders/1002/DelayWorkOrder')).toHaveLength(2)
+
+  // The maintenance feedback form opens over the screen.
+  await barButton(page, '维保反馈').click()
+  await expect(page.getByRole('heading', { name: '维保反馈填写' })).toBeVisible()
+  await page.goBack()
+  await expect(barButton(page, '维保反馈')).toBeVisible()
+})
+
+test('after the maintenance report the bar offers the finish form', async ({ page, stub }) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1012, '月度例会保障')
+  await barButton(page, '完成工单').click()
+  await expect(page.getByRole('heading', { name: '工单完成填写' })).toBeVisible()
+})
+
+test('a refused step shows the server message and keeps the note', async ({ page, stub }) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1005, '会议室投影维修')
+  await writeNote(page, '现场断电')
+  const manager = await apiAs(stub, 'manager')
+  const discarded = await manager('/api/v1/WorkOrders/DiscardWorkOrder', {
+    WorkOrderID: '1005',
+    Reason: '重复',
+  })
+  expect(discarded.success).toBe(true)
+
+  await barButton(page, '开始调试').click()
+  const alert = page.getByRole('alertdialog')
+  await expect(alert).toContainText('作废')
+  await alert.getByRole('button', { name: '确定' }).click()
+  await bar(page).getByRole('button', { name: '填写备注' }).click()
+  await expect(page.getByRole('textbox', { name: '请输入' })).toHaveValue('现场断电')
+  const [sent] = await bodies(stub, '/api/v1/WorkOrders/1005/Next')
+  expect(sent?.Content).toBe('现场断电')
+})
+
+test('the addressee of a transfer answers it', async ({ page, stub }) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1017, '视频矩阵维修')
+  await expect(page.getByRole('status', { name: '工单状态' })).toHaveText('转单中,等待确认')
+  await barButton(page, '接受转单').click()
+  await expect(barButton(page, '我已到达')).toBeVisible()
+  const [answer] = await stub.requests('POST', '/api/v1/WorkOrders/HandlerTransfersRequest')
+  expect(answer?.body).toMatchObject({ WorkOrderId: '1017', IsAccpet: true })
+  expect(typeof (answer?.body as { AuditID: unknown }).AuditID).toBe('number')
+})
+
+test('a tap on a thumbnail opens the viewer at that picture', async ({ page, stub }) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1002, '报告厅音响维修')
+  await progress(page).getByRole('button', { name: '附件 2' }).click()
+  const viewer = page.getByRole('dialog', { name: '图片' })
+  await expect(viewer).toBeVisible()
+  await expect(viewer.getByRole('img', { name: '图片 2/2' })).toBeVisible()
+})
+
+test('the group chat is created on request, then opens', async ({ page, stub }) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1004, '季度视频会议保障')
+  const modules = page.getByRole('navigation', { name: '工单操作' })
+  await modules.getByRole('button', { name: '聊天' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(modules.getByRole('button', { name: '聊天' })).toBeVisible()
+  expect(await stub.requests('PUT', '/api/v1/WorkOrders/1004/CreateGroup')).toHaveLength(1)
+  await modules.getByRole('button', { name: '聊天' }).click()
+  await expect(page.getByText('conversationID: group_1004')).toBeVisible()
+})
+
+test('a guard explains a refused module and sends nothing', async ({ page, stub }) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1002, '报告厅音响维修')
+  await page
+    .getByRole('navigation', { name: '工单操作' })
+    .getByRole('button', { name: '处理' })
+    .click()
+  await expect(page.getByRole('dialog')).toContainText('当前工单未接单')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('navigation', { name: '工单操作' })
+    .getByRole('button', { name: '更多' })
+    .click()
+  await page.getByRole('button', { name: '转单', exact: true }).click()
+  await expect(page.getByRole('dialog')).toContainText('当前工单未接单')
+})
