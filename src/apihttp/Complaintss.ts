@@ -28,7 +28,8 @@ export const Complaintss = {
         UserID: 0,
         Complaints: complaints,
         IsAnonymous: 0,
-        Remark: 'string',
+        // The form has no remark field; an empty text, not a placeholder word, says so.
+        Remark: '',
         Attach: [],
       },
     }),

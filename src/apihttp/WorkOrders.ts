@@ -169,6 +169,14 @@ export function batchEvaluationQuery(q: {
 
 const DISCARD_REASON = '请求作废/删除'
 
+/**
+ * The service period of the finishing step, as the JSON text the server reads: no blanks, the
+ * members in this order. A serializer writes it, so a quote or backslash in a value stays inside it.
+ */
+export function dynamicJsonData(orderId: string, start: string, end: string): string {
+  return JSON.stringify({ OrderID: orderId, Start: start, End: end })
+}
+
 /** A step's note with no attachment; the finish form adds the service period. */
 function stepBody(content: Text, period?: { orderId: string; start: string; end: string }) {
   const body: Record<string, string | number | null> = {
@@ -177,9 +185,7 @@ function stepBody(content: Text, period?: { orderId: string; start: string; end:
     FileId: 0,
     Content: content,
   }
-  // A text, not an object, written by hand: no blanks and no escaping, as the server reads it.
-  if (period)
-    body.DynamicJsonData = `{"OrderID":"${period.orderId}","Start":"${period.start}","End":"${period.end}"}`
+  if (period) body.DynamicJsonData = dynamicJsonData(period.orderId, period.start, period.end)
   return body
 }
 

@@ -209,7 +209,7 @@ const rows: Row[] = [
     body: json({ Type: 0, OrigName: '', FileId: 0, Content: '到达现场' }),
   },
   {
-    name: 'the finishing step: the period as a hand-written text',
+    name: 'the finishing step: the period as a JSON text',
     send: () =>
       WorkOrders.next('12', null, {
         start: '2024-03-05 09:00:00.000',
@@ -408,7 +408,7 @@ const rows: Row[] = [
       UserID: 0,
       Complaints: '太慢',
       IsAnonymous: 0,
-      Remark: 'string',
+      Remark: '',
       Attach: [],
     }),
   },
