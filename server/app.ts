@@ -9,6 +9,7 @@ import { directoryRoutes } from './routes/directory'
 import { projectsRoutes } from './routes/projects'
 import { statisticsRoutes } from './routes/statistics'
 import { uploadsRoutes } from './routes/uploads'
+import { complaintssRoutes } from './routes/complaintss'
 import { usersRoutes } from './routes/users'
 import { workOrderListsRoutes } from './routes/workOrderLists'
 import { workOrderLogsRoutes } from './routes/workOrderLogs'
@@ -72,6 +73,7 @@ export function buildServer({ test = false, logger = false } = {}) {
   agreementPages(app)
   seedPictures(app)
   usersRoutes(app, state)
+  complaintssRoutes(app, state)
   // Tests see a dead stream sooner: the page gives up on one after two missed keep-alives.
   const relay = relayRoutes(app, state, test ? TEST_KEEP_ALIVE_MS : undefined)
   workOrdersRoutes(app, state, relay)
