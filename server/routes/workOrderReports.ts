@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { Actor } from '../orders/lifecycle'
-import { apply, concerned, isClientOf, isSales, isSub, progressOf } from '../orders/lifecycle'
+import { apply, isSales, isSub, progressOf } from '../orders/lifecycle'
 import type { Order, OrderStore } from '../orders/store'
 import { REPORT_DAYS, TYPE_TITLES } from '../seedReports'
 import type { ServerState } from '../state'
+import { STAGES, stageOrders } from './workOrderLists'
+import type { Stage } from './workOrderLists'
 
 // The dashboards' figures, computed from the order store on every request: the stage counters,
 // the week plan of a day's week, and each role's weekly report (this week against last week).
@@ -29,18 +31,10 @@ const within = (o: Order, from: Date, to: Date) => {
   return t >= from.getTime() && t < to.getTime()
 }
 
-/**
- * The user's own main orders: those naming them for staff; for a client their company's service
- * orders (sales orders are the firm's own business).
- */
+/** The user's own main orders, as the stage lists count them (every stage). */
 function mine(store: OrderStore, actor: Actor): Order[] {
-  return store.list(
-    (o) =>
-      !isSub(o) &&
-      (actor.role === 'client'
-        ? isClientOf(actor, o) && !isSales(o)
-        : concerned(o).includes(actor.userId)),
-  )
+  const own = new Set(STAGES.flatMap((stage) => stageOrders(store, actor, stage, {})))
+  return store.list((o) => !isSub(o) && own.has(o))
 }
 
 /** Whether the life cycle would let the user take this step now; tried on a copy. */
@@ -167,18 +161,18 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
   app.get(`${BASE}/GetWorkOrderSummary`, async (req) => {
     const actor = actorOf(req.userId)
     if (!actor) return refuse('用户不存在')
-    const own = mine(state.seed.orders, actor)
-    const count = (pred: (o: Order) => boolean) => own.filter(pred).length
+    // A tile counts what its stage list shows.
+    const count = (stage: Stage) => stageOrders(state.seed.orders, actor, stage, {}).length
     return {
       code: 200,
       ex: null,
       msg: '操作成功',
       dataCount: 4,
       data: {
-        workOrder_Selection_Total_1: count((o) => o.status === 0),
-        workOrder_Selection_Total_2: count((o) => o.status === 1),
-        workOrder_Selection_Total_3: count((o) => o.status === 2 || o.status === 3),
-        workOrder_Selection_Total_4: count((o) => o.status === 4 && o.grade === 0),
+        workOrder_Selection_Total_1: count('AuditOrder'),
+        workOrder_Selection_Total_2: count('WaitTakeOrder'),
+        workOrder_Selection_Total_3: count('ProcessingOrder'),
+        workOrder_Selection_Total_4: count('WaitScoreOrder'),
       },
       success: true,
     }
