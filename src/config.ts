@@ -38,3 +38,13 @@ export const OFFLINE_PUSH_CERTIFICATES = {
 
 /** Development switch: make the web build act as an Android or iOS phone ("android" | "ios"). */
 export const ACT_AS_PLATFORM = text(env.VITE_ACT_AS_PLATFORM, '')
+
+/**
+ * The fixed digits the create requests send as `Phone`: the server wants one, the forms ask for
+ * none. Eleven digits for maintenance orders, ten for every other type.
+ */
+export const PHONE_PLACEHOLDER_MAINTENANCE = text(
+  env.VITE_PHONE_PLACEHOLDER_MAINTENANCE,
+  '10000000000',
+)
+export const PHONE_PLACEHOLDER = text(env.VITE_PHONE_PLACEHOLDER, '1000000000')

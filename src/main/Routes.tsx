@@ -14,6 +14,9 @@ const LoginPage = lazy(() =>
 const SearchPage = lazy(() =>
   import('@/view/home/SearchPage').then((m) => ({ default: m.SearchPage })),
 )
+const AddWorkPage = lazy(() =>
+  import('@/view/work/forms/AddWorkPage').then((m) => ({ default: m.AddWorkPage })),
+)
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
@@ -96,9 +99,7 @@ export const Routes = {
     router.define(Routes.root, () => <SplashPage />)
     router.define(Routes.tabs, () => <Tabs />)
     router.define(Routes.login, () => <LoginPage />)
-    router.define(Routes.addword, (q) => (
-      <PlaceholderPage title="新建工单" values={{ addwordtype: firstValue(q, 'addwordtype') }} />
-    ))
+    router.define(Routes.addword, (q) => <AddWorkPage typeLabel={firstValue(q, 'addwordtype')} />)
     router.define(Routes.detailswork, (q) => (
       <PlaceholderPage title="工单详情" values={detailValues(q)} />
     ))

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile'
 import { AddOutline, CloseOutline } from 'antd-mobile-icons'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { lazy, useEffect, useMemo, useRef, useState } from 'react'
 import type { TouchEvent } from 'react'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
@@ -20,7 +20,6 @@ import { InstructionsPage } from '@/view/mine/InstructionsPage'
 import { ManagerStatistics } from '@/view/statistics/ManagerStatistics'
 import { StatisticsPage } from '@/view/statistics/StatisticsPage'
 import { ClientWorkPage } from '@/view/work/centre/ClientWorkPage'
-import { AddWorkPage } from '@/view/work/forms/AddWorkPage'
 import { useNavigator, useWillPop } from '@/navigator/NavigatorContext'
 import { NavigatorUtils, isRefresh } from './NavigatorUtils'
 import { logoutSequence } from './logout'
@@ -35,6 +34,11 @@ import {
 } from './tabsRules'
 import type { DrawerEntry, TabIndex, TabPage } from './tabsRules'
 import './Tabs.css'
+
+// The create page is its own chunk, loaded when the centre button is first used.
+const AddWorkPage = lazy(() =>
+  import('@/view/work/forms/AddWorkPage').then((m) => ({ default: m.AddWorkPage })),
+)
 
 function PageAt({ page, scaffold }: { page: TabPage; scaffold: ScaffoldHandle }) {
   switch (page) {
@@ -88,7 +92,7 @@ export function Tabs() {
 
   const createOrder = async (label: string) => {
     setDialOpen(false)
-    const result = await nav.push(<AddWorkPage addwordtype={label} />)
+    const result = await nav.push(<AddWorkPage typeLabel={label} />)
     if (isRefresh(result))
       NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })
   }

@@ -96,3 +96,51 @@ describe('useAction', () => {
     expect(plan.request).toHaveBeenCalledOnce()
   })
 })
+
+describe('useAction with a step before the request', () => {
+  const prepareBox = () => screen.queryByRole('dialog', { name: '获取工单人员' })
+
+  it.each([
+    {
+      name: 'a finished step goes on to the request',
+      step: () => Promise.resolve(null),
+      outcome: 'done',
+      requested: true,
+      alert: null,
+    },
+    {
+      name: 'a step that stops alerts its message and sends nothing',
+      step: () => Promise.resolve('图片上传失败'),
+      outcome: 'refused',
+      requested: false,
+      alert: '图片上传失败',
+    },
+    {
+      name: 'a step that throws fails and sends nothing',
+      step: () => Promise.reject(new Error('Network Error')),
+      outcome: 'failed',
+      requested: false,
+      alert: null,
+    },
+  ])('$name', async ({ step, outcome, requested, alert }) => {
+    let finish: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (finish = resolve))
+    const run = vi.fn(() => gate.then(step))
+    const { plan } = setup(() => Promise.resolve({ success: true, data: 1 }), {
+      prepare: { busyText: '获取工单人员', run },
+    })
+    act(() => {
+      tap()
+      tap()
+    })
+    expect(prepareBox()).toBeInTheDocument()
+    finish()
+    expect(await screen.findByText(`结果: ignored,${outcome}`)).toBeInTheDocument()
+    expect(prepareBox()).toBeNull()
+    expect(busyBox()).toBeNull()
+    expect(run).toHaveBeenCalledOnce()
+    expect(plan.request).toHaveBeenCalledTimes(requested ? 1 : 0)
+    if (alert) expect(screen.getByRole('alertdialog')).toHaveTextContent(alert)
+    else expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+})

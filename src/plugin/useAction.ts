@@ -10,6 +10,11 @@ export type Outcome = 'done' | 'refused' | 'failed' | 'ignored'
 export interface ActionPlan<T> {
   /** Shown in a busy box while the request runs; none when absent. */
   busyText?: string
+  /**
+   * Work the request needs done first (photo uploads), under a busy box of its own. It resolves
+   * to null to go on, or to a message that stops the run: the message is alerted, nothing is sent.
+   */
+  prepare?: { busyText: string; run: () => Promise<string | null> }
   /** One catalogue call, handing back the raw answer. */
   request: () => Promise<unknown>
   /** Read only once `success` is true: a refusal may carry no data. */
@@ -33,8 +38,18 @@ export function useAction() {
       if (running.current) return 'ignored'
       running.current = true
       setBusy(true)
-      const box = plan.busyText ? new LoadingDialog(nav, plan.busyText).show() : null
+      let box: LoadingDialog | null = null
       try {
+        if (plan.prepare) {
+          box = new LoadingDialog(nav, plan.prepare.busyText).show()
+          const stop = await plan.prepare.run()
+          box.hide()
+          if (stop !== null) {
+            alertText(nav, stop)
+            return 'refused'
+          }
+        }
+        box = plan.busyText ? new LoadingDialog(nav, plan.busyText).show() : null
         const answer = await plan.request()
         box?.hide()
         const head = envelopeHead(answer) // throws unless `success` is a real boolean

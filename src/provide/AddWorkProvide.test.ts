@@ -141,6 +141,22 @@ describe('AddWorkProvide', () => {
     expect(state().loginEnable).toBe(true)
   })
 
+  it.each([
+    { fixed: false, want: false },
+    { fixed: true, want: true },
+  ])('takes a one-character ordering person when the form fixes it: $fixed', ({ fixed, want }) => {
+    const store = createAddWorkProvide({ isManager: false, fixedOrderperson: fixed })
+    const s = store.getState()
+    s.setOrderperson('王')
+    s.setContact('刘强')
+    s.setUrgent('正常')
+    s.setStarttime('今天')
+    s.setWorkname('会')
+    expect(store.getState().loginEnable).toBe(want)
+    store.getState().setOrderperson('')
+    expect(store.getState().loginEnable).toBe(false)
+  })
+
   it('gives every form a holder of its own', () => {
     const first = holder({ setWorkname: '甲' })
     const second = holder()

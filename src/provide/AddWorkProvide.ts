@@ -81,12 +81,23 @@ const EMPTY: Record<Text, string> = {
 /**
  * A fresh holder for one create form; each form makes its own, so two open forms never share
  * texts. Every recompute notifies once; a text without a rule is stored with one notification.
+ * `fixedOrderperson`: the form sets the ordering person itself (the signed-in client, the client
+ * ordered for), so any name that is there counts, a one-character name included.
  */
-export function createAddWorkProvide({ isManager }: { isManager: boolean }) {
+export function createAddWorkProvide({
+  isManager,
+  fixedOrderperson = false,
+}: {
+  isManager: boolean
+  fixedOrderperson?: boolean
+}) {
+  const rules: typeof RULES = fixedOrderperson
+    ? { ...RULES, loginEnable: { ...RULES.loginEnable, orderperson: 1 } }
+    : RULES
   return create<AddWorkProvide>()((set, get) => {
     // Stores `patch` and recomputes `flag` from the result, in one notification.
     const recompute = (flag: Flag, patch: Partial<Record<Text, string>> = {}) =>
-      set((state) => ({ ...patch, [flag]: meets({ ...state, ...patch }, RULES[flag]) }))
+      set((state) => ({ ...patch, [flag]: meets({ ...state, ...patch }, rules[flag]) }))
     const store = (key: Text) => (text: string) => set({ [key]: text })
     const withAll = (key: Text) => (text: string) => {
       recompute('loginEnable', { [key]: text })

@@ -7,7 +7,7 @@ import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'
 import { BlueAppBar } from './BlueAppBar'
 import { initialHost, serverAddressOf } from './httpSettingRules'
-import { kitAlert } from './KitAlert'
+import { kitAlert } from '@/customview/KitAlert'
 import './login.css'
 
 function store(key: 'host' | 'port' | 'useHost', value: string): void {

@@ -1,0 +1,121 @@
+import type { AttachItem, NewWorkOrderBody, PostNewBody } from '@/apihttp/WorkOrders'
+import type { Role } from '@/base/roles'
+import type { OrderTimes } from './orderTimes'
+import type { OrderTypeCode } from './orderForm'
+
+/** The ids and codes a create form has picked; null until picked. */
+export interface OrderDraft {
+  readonly companyId: number | null
+  readonly orderPersonId: number | null
+  readonly contactId: number | null
+  readonly approverId: number | null
+  readonly receiverId: number | null
+  readonly priorityCode: number | null
+  readonly meetingTypeCode: number | null
+  readonly times: OrderTimes
+}
+
+/** The three typed texts, "" when nothing was typed. */
+export interface OrderTexts {
+  readonly workname: string
+  readonly workcontent: string
+  readonly workremark: string
+}
+
+/** Who creates the order. */
+export interface Creator {
+  readonly role: Role
+  readonly userId: number | null
+  readonly unit: number | null
+  readonly positionLevel: number
+}
+
+export interface BodySettings {
+  readonly phonePlaceholder: string
+  readonly phonePlaceholderMaintenance: string
+}
+
+const inside = (c: Creator) => c.role !== 'client'
+
+/**
+ * Body of POST WorkOrders for a service order (types 1 to 3). `attach` is null when no photo was
+ * picked, and then the key is left out. Inside users send the picked orderer and company, clients
+ * themselves and their own company.
+ */
+export function serviceOrderBody(
+  type: 1 | 2 | 3,
+  texts: OrderTexts,
+  draft: OrderDraft,
+  creator: Creator,
+  attach: readonly AttachItem[] | null,
+  settings: BodySettings,
+): NewWorkOrderBody {
+  const PreparedBy = inside(creator) ? draft.orderPersonId : creator.userId
+  const ProjectID = inside(creator) ? draft.companyId : creator.unit
+  const { times } = draft
+  const tail = {
+    PreparedBy,
+    ContactUser: draft.contactId,
+    Phone: type === 1 ? settings.phonePlaceholderMaintenance : settings.phonePlaceholder,
+    ProjectID,
+    CheckUser: 0,
+    HandlerUser: 0,
+    Remark: texts.workremark,
+    ...(attach ? { Attach: attach } : {}),
+  }
+  if (type === 1)
+    return {
+      Name: texts.workname,
+      Type: 1,
+      MeetingType: draft.meetingTypeCode,
+      DateTimeMettingStart: times.meetingTimeText,
+      DateTimeDebugStart: times.debugTimeText,
+      Priority: draft.priorityCode,
+      ScheduledStartTime: times.startTimeText,
+      Content: texts.workcontent,
+      ...tail,
+    }
+  // The server's two paths for these types write the start and the content in either order.
+  const head = { Name: texts.workname, Type: type, Priority: draft.priorityCode }
+  return attach
+    ? { ...head, ScheduledStartTime: times.startTimeText, Content: texts.workcontent, ...tail }
+    : { ...head, Content: texts.workcontent, ScheduledStartTime: times.startTimeText, ...tail }
+}
+
+/**
+ * Body of POST WorkOrders/PostNew for a sales order. A manager may name a receiver (`CheckUser`)
+ * and hands the order to nobody yet; anyone else names an approver and is checker and handler.
+ */
+export function salesOrderBody(
+  type: OrderTypeCode,
+  texts: OrderTexts,
+  draft: OrderDraft,
+  creator: Creator,
+  attach: readonly AttachItem[] | null,
+  settings: BodySettings,
+): PostNewBody {
+  const manager = creator.positionLevel >= 1
+  return {
+    Name: texts.workname,
+    Type: type,
+    ServerObject: draft.companyId,
+    Priority: draft.priorityCode,
+    ScheduledStartTime: draft.times.startTimeText,
+    ScheduledEndTime: draft.times.endTimeText,
+    Content: texts.workcontent,
+    PreparedBy: creator.userId,
+    OrderAuditUser: draft.approverId,
+    ContactUser: '',
+    Phone: settings.phonePlaceholder,
+    ...(attach ? { ProjectID: inside(creator) ? draft.companyId : creator.unit } : {}),
+    CheckUser: manager ? draft.receiverId : creator.userId,
+    HandlerUser: manager ? 0 : creator.userId,
+    Remark: texts.workremark,
+    ...(attach ? { Attach: attach } : {}),
+  }
+}
+
+/** GetPreOrderReceipt's company: the picked one for inside users, a client's own. */
+export function receiptCompany(draft: OrderDraft, creator: Creator): number | null {
+  return inside(creator) ? draft.companyId : creator.unit
+}

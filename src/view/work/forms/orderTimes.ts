@@ -1,0 +1,122 @@
+import dayjs from 'dayjs'
+import type { TimeLabel } from './orderForm'
+
+/** A time as the create forms send it: local, with milliseconds, no zone ("2024-03-05 14:30:00.000"). */
+export function sendTime(t: Date): string {
+  return dayjs(t).format('YYYY-MM-DD HH:mm:ss.SSS')
+}
+
+/** A time as the forms show it: "2024年03月05日14:30". */
+export function showTime(t: Date): string {
+  return dayjs(t).format('YYYY年MM月DD日HH:mm')
+}
+
+/** A time as the edit form sends it: "2024-03-05 14:30:00". */
+export function editTime(t: Date): string {
+  return dayjs(t).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The picked local date-time: the wheel's minute, with seconds and milliseconds zero. */
+export function pickedMinute(t: Date): Date {
+  const d = new Date(t.getTime())
+  d.setSeconds(0, 0)
+  return d
+}
+
+const HOUR = 60 * 60 * 1000
+
+/** The times a create form sends, and the two it compares. */
+export interface OrderTimes {
+  readonly meetingTimeText: string | null
+  readonly debugTimeText: string | null
+  readonly startTimeText: string | null
+  readonly endTimeText: string | null
+  /** Set only by the planned-start picker, for the start/end test. */
+  readonly startTime: Date | null
+  /** Set only by the planned-end picker. */
+  readonly endTime: Date | null
+}
+
+export const NO_TIMES: OrderTimes = {
+  meetingTimeText: null,
+  debugTimeText: null,
+  startTimeText: null,
+  endTimeText: null,
+  startTime: null,
+  endTime: null,
+}
+
+/** Display texts a pick writes into the holder. */
+export type TimeShown = Partial<
+  Record<'meetingtime' | 'debugtime' | 'starttime' | 'endtime', string>
+>
+
+export type TimePick =
+  { kind: 'refused'; toast: string } | { kind: 'set'; times: OrderTimes; shown: TimeShown }
+
+type Guard = readonly [blocks: boolean, notice: string]
+
+function firstGuard(guards: readonly Guard[]): string | null {
+  return guards.find(([blocks]) => blocks)?.[1] ?? null
+}
+
+/**
+ * What confirming time `t` in a time row does. A meeting time sets debugging and start one hour
+ * earlier; a debugging time sets the start. Only the planned start and end are compared, with
+ * each other: a start set through the meeting or debugging time is not.
+ */
+export function timePick(row: TimeLabel, t: Date, times: OrderTimes): TimePick {
+  switch (row) {
+    case '会议时间': {
+      const before = new Date(t.getTime() - HOUR)
+      return {
+        kind: 'set',
+        times: {
+          ...times,
+          meetingTimeText: sendTime(t),
+          debugTimeText: sendTime(before),
+          startTimeText: sendTime(before),
+        },
+        shown: {
+          meetingtime: showTime(t),
+          debugtime: showTime(before),
+          starttime: showTime(before),
+        },
+      }
+    }
+    case '调试时间':
+      return {
+        kind: 'set',
+        times: { ...times, debugTimeText: sendTime(t), startTimeText: sendTime(t) },
+        shown: { debugtime: showTime(t), starttime: showTime(t) },
+      }
+    case '预计开始时间': {
+      const notice = firstGuard([
+        [
+          times.endTime !== null && t.getTime() >= times.endTime.getTime(),
+          '开始时间不能大于结束时间',
+        ],
+      ])
+      if (notice) return { kind: 'refused', toast: notice }
+      return {
+        kind: 'set',
+        times: { ...times, startTime: t, startTimeText: sendTime(t) },
+        shown: { starttime: showTime(t) },
+      }
+    }
+    case '预计结束时间': {
+      const notice = firstGuard([
+        [
+          times.startTime !== null && t.getTime() < times.startTime.getTime(),
+          '结束时间不能小于开始时间',
+        ],
+      ])
+      if (notice) return { kind: 'refused', toast: notice }
+      return {
+        kind: 'set',
+        times: { ...times, endTime: t, endTimeText: sendTime(t) },
+        shown: { endtime: showTime(t) },
+      }
+    }
+  }
+}
