@@ -148,7 +148,7 @@ test.describe('tab shell by role', () => {
         orders,
       )
       await page.getByRole('button', { name: orders[1] }).click()
-      await expect(page.getByRole('note', { name: '工单类型' })).toHaveText(orders[1])
+      await expect(page.getByRole('note', { name: '工单类型' })).toHaveText(orders[1]!)
       await page.goBack()
       await expect(bar(page)).toBeVisible()
 

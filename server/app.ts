@@ -8,6 +8,7 @@ import { relayRoutes } from './relay'
 import { directoryRoutes } from './routes/directory'
 import { projectsRoutes } from './routes/projects'
 import { statisticsRoutes } from './routes/statistics'
+import { workOrderCreateRoutes } from './routes/workOrderCreate'
 import { uploadsRoutes } from './routes/uploads'
 import { complaintssRoutes } from './routes/complaintss'
 import { usersRoutes } from './routes/users'
@@ -84,6 +85,7 @@ export function buildServer({ test = false, logger = false } = {}) {
   workOrderListsRoutes(app, state)
   workOrderLogsRoutes(app, state)
   workOrderReportsRoutes(app, state)
+  workOrderCreateRoutes(app, state)
   if (test) testControls(app, state, relay)
   return { app, state }
 }

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type Stub } from './fixtures'
+import { DEMO, PASSWORD, signIn } from './session'
+
+// A 1×1 PNG, enough for the upload path.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function openCreate(page: Page, label: string) {
+  await page.getByRole('button', { name: '新建工单' }).click()
+  await page.getByRole('button', { name: label }).click()
+  await expect(page.getByRole('note', { name: '工单类型' })).toHaveText(label)
+}
+
+/**
+ * Taps a picker row and confirms `option` on its wheel (the wheel's first entry when none),
+ * stepping through the wheel with its accessible next-entry button.
+ */
+async function pick(page: Page, row: string, option?: string) {
+  await page.getByRole('button', { name: row, exact: true }).click()
+  const confirm = page.getByText('确定', { exact: true })
+  await expect(confirm).toBeVisible()
+  if (option) {
+    const current = page.getByRole('button', { name: `当前选择的是：${option}` })
+    for (let i = 0; i < 20 && (await current.count()) === 0; i++)
+      await page.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click')
+    await expect(current).toHaveCount(1)
+  }
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+}
+
+async function addPhotos(page: Page, names: string[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+  await expect(
+    page.getByRole('group', { name: '已选图片' }).getByRole('button', { name: /图片/ }),
+  ).toHaveCount(names.length)
+}
+
+/** Reads an order back from the stand-in server as `user` sees it. */
+async function orderOnServer(stub: Stub, account: string, orderId: number) {
+  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, password: PASSWORD, IMEI: null }),
+  })
+  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
+    .assessToken
+  const res = await fetch(`${stub.url}/api/v1/WorkOrders/GetWorkOrder?woId=${orderId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  return (await res.json()) as { success: boolean; data: Record<string, unknown> }
+}
+
+test('a client creates a maintenance order with two photos through the order receipt', async ({
+  page,
+  stub,
+}) => {
+  await signIn(page, 'client')
+  await openCreate(page, '维保工单')
+  const submit = page.getByRole('button', { name: '新建工单', exact: true })
+  await expect(submit).toBeDisabled()
+
+  await pick(page, '会议类型', '市局')
+  await pick(page, '会议时间')
+  await pick(page, '联系人', '周丽')
+  await pick(page, '紧急程度', '紧急')
+  await page.getByLabel('工单名称').fill('季度视频会议保障')
+  await page.getByLabel('工单内容').fill('主会场两路高清')
+  await page.getByLabel('备注').fill('提前到场')
+  await addPhotos(page, ['主会场.png', '分会场.png'])
+  await expect(page.getByRole('button', { name: '调试时间', exact: true })).not.toHaveText(/请选择/)
+  await expect(submit).toBeEnabled()
+
+  await submit.click()
+  const sheet = page.getByRole('dialog').filter({ hasText: '工单回执' })
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByText('季度视频会议保障')).toBeVisible()
+  await expect(sheet.getByText(DEMO.client.name)).toBeVisible() // the orderer, not the contact
+  const receipt = await stub.requests('GET', '/api/v1/WorkOrders/GetPreOrderReceipt')
+  expect(receipt.map((r) => r.query)).toEqual(['proId=11&type=1'])
+
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/WorkOrders') && r.request().method() === 'POST',
+  )
+  await sheet.getByRole('button', { name: '确认工单' }).dblclick()
+  const answer = (await (await created).json()) as { success: boolean; data: { id: number } }
+  expect(answer.success).toBe(true)
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+
+  expect(await stub.requests('POST', '/api/v1/Uploads/Upload')).toHaveLength(2)
+  const posts = await stub.requests('POST', '/api/v1/WorkOrders')
+  const creates = posts.filter((r) => r.path === '/api/v1/WorkOrders')
+  expect(creates).toHaveLength(1)
+  const body = creates[0]!.body as Record<string, unknown>
+  expect(Object.keys(body)).toEqual([
+    'Name',
+    'Type',
+    'MeetingType',
+    'DateTimeMettingStart',
+    'DateTimeDebugStart',
+    'Priority',
+    'ScheduledStartTime',
+    'Content',
+    'PreparedBy',
+    'ContactUser',
+    'Phone',
+    'ProjectID',
+    'CheckUser',
+    'HandlerUser',
+    'Remark',
+    'Attach',
+  ])
+  expect(body).toMatchObject({
+    Type: 1,
+    MeetingType: 3,
+    Priority: 0,
+    PreparedBy: DEMO.client.userId,
+    ContactUser: 102,
+    ProjectID: 11,
+    Remark: '提前到场',
+  })
+  expect(body.DateTimeDebugStart).toBe(body.ScheduledStartTime)
+  expect(String(body.DateTimeMettingStart)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00\.000$/)
+  expect((body.Attach as { OrigName: string }[]).map((a) => a.OrigName)).toEqual([
+    '主会场.png',
+    '分会场.png',
+  ])
+
+  const order = await orderOnServer(stub, DEMO.client.account, answer.data.id)
+  expect(order.success).toBe(true)
+  expect(order.data.body).toMatchObject({ name: '季度视频会议保障', type: 1, contactUser: 102 })
+  expect((order.data.attachs as { attachName: string }[]).map((a) => a.attachName)).toEqual([
+    '主会场.png',
+    '分会场.png',
+  ])
+})
+
+test('an engineer creates a pre-sales order for a manager to approve', async ({ page, stub }) => {
+  await signIn(page, 'engineer')
+  await openCreate(page, '售前工单')
+  await expect(page.getByRole('button', { name: '指定接单人' })).toHaveCount(0)
+  await pick(page, '预计结束时间')
+  await pick(page, '预计开始时间') // the same minute as the end: refused
+  await expect(page.getByText('开始时间不能大于结束时间')).toBeVisible()
+  await expect(page.getByRole('button', { name: '预计开始时间', exact: true })).toHaveText(/请选择/)
+
+  await page.reload() // a fresh form: end after start
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  await openCreate(page, '售前工单')
+  await pick(page, '服务企业')
+  await pick(page, '预计开始时间')
+  await pick(page, '预计结束时间')
+  await pick(page, '紧急程度', '正常')
+  await page.getByLabel('工单名称').fill('会议室改造方案')
+  const submit = page.getByRole('button', { name: '新建工单', exact: true })
+  await expect(submit).toBeDisabled() // an approver is still missing
+  await pick(page, '审批人', DEMO.manager.name)
+  await expect(submit).toBeEnabled()
+  await submit.click()
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+
+  const [post] = await stub.requests('POST', '/api/v1/WorkOrders/PostNew')
+  expect(Object.keys(post!.body as object)).not.toContain('Attach')
+  expect(post!.body).toMatchObject({
+    Name: '会议室改造方案',
+    Type: 4,
+    Priority: 1,
+    PreparedBy: DEMO.engineer.userId,
+    OrderAuditUser: DEMO.manager.userId,
+    ContactUser: '',
+    CheckUser: DEMO.engineer.userId,
+    HandlerUser: DEMO.engineer.userId,
+  })
+})
+
+test('a failed photo upload keeps the form, and the retry sends each photo once', async ({
+  page,
+  stub,
+}) => {
+  await signIn(page, 'client')
+  await openCreate(page, '维修工单')
+  await pick(page, '联系人')
+  await pick(page, '紧急程度')
+  await page.getByLabel('工单名称').fill('投影仪不亮')
+  await page.getByLabel('工单内容').fill('三楼会议室')
+  await addPhotos(page, ['一.png', '二.png'])
+  await page.getByRole('button', { name: '新建工单', exact: true }).click()
+  const sheet = page.getByRole('dialog').filter({ hasText: '工单回执' })
+  await expect(sheet).toBeVisible()
+
+  // The first photo goes up, the second one's upload fails on the way.
+  let uploads = 0
+  await page.route('**/api/v1/Uploads/Upload', (route) =>
+    (uploads += 1) === 2 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+  )
+  await sheet.getByRole('button', { name: '确认工单' }).click()
+  await expect(page.getByRole('alertdialog')).toHaveText(/图片上传失败/)
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  const creates = async () =>
+    (await stub.requests('POST', '/api/v1/WorkOrders')).filter(
+      (r) => r.path === '/api/v1/WorkOrders',
+    )
+  expect(await creates()).toHaveLength(0)
+  await expect(page.getByLabel('工单名称')).toHaveValue('投影仪不亮')
+  await expect(page.getByLabel('工单内容')).toHaveValue('三楼会议室')
+
+  await sheet.getByRole('button', { name: '确认工单' }).click()
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  // The first photo is not sent again; the second reaches the server once.
+  expect(await stub.requests('POST', '/api/v1/Uploads/Upload')).toHaveLength(2)
+  const [create] = await creates()
+  expect(
+    (create!.body as { Attach: { OrigName: string }[] }).Attach.map((a) => a.OrigName),
+  ).toEqual(['一.png', '二.png'])
+})
