@@ -7,6 +7,7 @@ import { roleOf } from '@/base/roles'
 import { PHONE_PLACEHOLDER, PHONE_PLACEHOLDER_MAINTENANCE } from '@/config'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import { kitAlert } from '@/customview/KitAlert'
+import { REFRESH } from '@/main/NavigatorUtils'
 import { AddWorkOrders } from '@/data/AddWorkOrders'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
@@ -194,7 +195,7 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
       parse: () => null,
       onSuccess: () => {
         closeSheet()
-        nav.remove(route.id, 'refresh')
+        nav.remove(route.id, REFRESH)
       },
     }
     return plan
