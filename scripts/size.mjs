@@ -1,11 +1,11 @@
 // Builds the app and prints the gzip size of the JavaScript needed to show the sign-in page:
 // the entry, the web platform set, the splash and sign-in pages, and everything they import
-// statically. Fails when that passes the budget.
+// statically. Fails when that passes the budget. With --built it reads the last `npm run build`.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 100
 const NEEDED = [
   'index.html',
   'src/platform/webPlatform.ts',
@@ -13,7 +13,7 @@ const NEEDED = [
   'src/view/login/LoginPage.tsx',
 ]
 
-execSync('npx vite build --manifest', { stdio: 'inherit' })
+if (!process.argv.includes('--built')) execSync('npx vite build --manifest', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 
 const files = new Set()

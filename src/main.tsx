@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core'
 import { createRoot } from 'react-dom/client'
 import { MyApp } from '@/main/MyApp'
+import { isNativeShell } from '@/platform/nativeShell'
 import { installPlatform } from '@/platform/registry'
 
 async function start() {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { nativePlatform } = await import('@/platform/nativePlatform')
     installPlatform(nativePlatform())
   } else {

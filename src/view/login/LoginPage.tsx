@@ -21,14 +21,14 @@ import { log } from '@/utils/log'
 import { AgreementLinks } from './AgreementLinks'
 import { ConsentDialog } from './ConsentDialog'
 import { AGREEMENTS, agreementUrl, loginBody, loginButton, type AgreementKind } from './loginRules'
-import { WebViewPage } from './WebViewPage'
 import './login.css'
 
-function openAgreement(nav: Navigator, kind: AgreementKind): void {
+// Pushed on demand, so the sign-in page's own bundle stays small.
+async function openAgreement(nav: Navigator, kind: AgreementKind): Promise<void> {
+  const { WebViewPage } = await import('./WebViewPage')
   void nav.push(<WebViewPage url={agreementUrl(kind)} title={AGREEMENTS[kind].title} />)
 }
 
-// Pushed on demand, so the sign-in page's own bundle stays small.
 async function openHttpSetting(nav: Navigator): Promise<void> {
   const { HttpSettingPage } = await import('./HttpSettingPage')
   void nav.push(<HttpSettingPage />)
@@ -97,7 +97,7 @@ export function LoginPage() {
       const { id } = nav.pushRoute(
         <ConsentDialog
           onRefuse={() => platform().lifecycle.exit()}
-          onOpen={(kind) => openAgreement(nav, kind)}
+          onOpen={(kind) => void openAgreement(nav, kind)}
           onAgree={() => {
             startConsentedServices() // device id, push service, chat kit, in that order
             // Agreeing always ticks the box (it is unticked while consent is due).
@@ -213,7 +213,7 @@ export function LoginPage() {
           </button>
           <span className="login-consent-text">
             我已经详细阅读并同意
-            <AgreementLinks onOpen={(kind) => openAgreement(nav, kind)} />
+            <AgreementLinks onOpen={(kind) => void openAgreement(nav, kind)} />
           </span>
         </div>
       </div>
