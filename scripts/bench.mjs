@@ -1,8 +1,10 @@
 /* global document, requestAnimationFrame */
-// Scroll benchmark: the centre's list of 500 rows, scrolled from top to bottom in the test
-// build's component harness at 4× CPU throttle, must keep 55 frames a second or better.
+// Benchmarks, not timed tests: CI does not run them. The centre's list of 500 rows, scrolled from
+// top to bottom in the test build's component harness at 4× CPU throttle, must keep 55 frames a
+// second or better; then the detail screen's figures (benchDetail.mjs).
 import { spawn, execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { detailFigures } from './benchDetail.mjs'
 import { findChromium } from './findChromium.mjs'
 
 const MIN_FPS = 55
@@ -71,7 +73,15 @@ try {
     `centre list, 500 rows, 4x CPU throttle: ${fps.toFixed(1)} frames a second (at least ${MIN_FPS})`,
   )
 } finally {
-  await browser.close()
   process.kill(-preview.pid)
 }
-if (fps < MIN_FPS) process.exit(1)
+let failed = fps < MIN_FPS
+try {
+  for (const figure of await detailFigures(browser)) {
+    console.log(figure.line)
+    failed ||= !figure.ok
+  }
+} finally {
+  await browser.close()
+}
+if (failed) process.exit(1)

@@ -1,0 +1,197 @@
+/* global document, window, requestAnimationFrame, MutationObserver */
+// Detail screen figures, on the built app against the stand-in server at 4× CPU throttle:
+// the time from the order's answer to the drawn screen for a 30-line order (against a one-line
+// order drawn in the same run), and the JS heap after 50 open/close cycles (against the heap
+// after the first).
+import { spawn, execSync } from 'node:child_process'
+
+const BASE = Number(process.env.E2E_PORT_BASE ?? 8700)
+const STUB = `http://127.0.0.1:${BASE + 96}`
+const APP = `http://localhost:${BASE + 97}`
+const ENGINEER = { account: '13900000002', userId: 201, password: 'Gd123456' }
+const ORDER = { ID: 1006, Name: '市局视频会议保障' }
+const MAX_DRAW_MS = 100
+const MAX_HEAP_RATIO = 1.05
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CYCLES = 50
+
+function start(command, env) {
+  return spawn('sh', ['-c', command], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
+  })
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`${url} did not start`)
+}
+
+async function post(path, body) {
+  const res = await fetch(`${STUB}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** Taps a fresh notification of the order, once the signed-in app is there to receive it. */
+async function tapOrder() {
+  for (;;) {
+    const sent = await post('/stub/push/notify', { userId: ENGINEER.userId, order: ORDER })
+    if (sent.delivered > 0) {
+      await post('/stub/push/tap', { userId: ENGINEER.userId, msgId: sent.msgId })
+      return
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** The order's own lines, then progress notes of the debugging step up to `count` lines. */
+function padLogs(logs, count) {
+  const out = logs.slice(0, count)
+  const last = logs[logs.length - 1] ?? {}
+  for (let i = out.length; i < count; i += 1)
+    out.push({ ...last, action: 0, text: `调试记录${i + 1}`, content: `第${i + 1}条调试记录` })
+  return out
+}
+
+/** One open of the screen: ms from the answer's arrival to the frame with every line drawn. */
+async function drawTime(page, lines) {
+  const waiting = page.evaluate(
+    (want) =>
+      new Promise((resolve) => {
+        performance.clearResourceTimings()
+        const done = () => {
+          const drawn = document.querySelectorAll('.detail-timeline > li').length >= want
+          if (!drawn) return false
+          observer.disconnect()
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const now = performance.now()
+              const answer = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('GetWorkOrder'))
+                .pop()
+              resolve(now - (answer ? answer.responseEnd : now))
+            }),
+          )
+          return true
+        }
+        const observer = new MutationObserver(done)
+        observer.observe(document.body, { childList: true, subtree: true })
+      }),
+    lines,
+  )
+  await tapOrder()
+  const ms = await waiting
+  await page.goBack()
+  await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+  return ms
+}
+
+async function heap(cdp) {
+  // The inspector keeps every logged value alive; the app's own heap is what is measured.
+  await cdp.send('Runtime.discardConsoleEntries')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+/** Runs the figures in `browser`; returns their lines and whether each kept its bound. */
+export async function detailFigures(browser) {
+  execSync('npx vite build', { stdio: 'inherit' })
+  const stub = start(`npx tsx server/main.ts --test`, { STUB_PORT: String(BASE + 96) })
+  const app = start(`npx vite preview --port ${BASE + 97} --strictPort`, { STUB_SERVER: STUB })
+  try {
+    await waitFor(`${STUB}/ZarnUserDetail.html`)
+    await waitFor(APP)
+    await post('/stub/reset', {})
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    await context.addInitScript(() => {
+      if (window.top !== window) return
+      window.localStorage.setItem('key_counter', 'unshow')
+      window.localStorage.setItem('dev.actAs', 'android')
+    })
+    const page = await context.newPage()
+    await page.goto(APP)
+    await page.getByLabel('请输入手机号码(11位)').fill(ENGINEER.account)
+    await page.getByLabel('请输入密码').fill(ENGINEER.password)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+
+    let serverLines = 30
+    await page.route('**/api/v1/WorkOrders/GetWorkOrder**', async (route) => {
+      const response = await route.fetch()
+      const json = await response.json()
+      json.data.logs = padLogs(json.data.logs, serverLines)
+      await route.fulfill({ response, json })
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? 4) })
+
+    // Warm the screen's chunk and the image cache first; then alternate the two sizes.
+    serverLines = 1
+    await drawTime(page, 1)
+    const small = []
+    const large = []
+    for (let i = 0; i < RUNS; i += 1) {
+      serverLines = 1
+      small.push(await drawTime(page, 1))
+      serverLines = 30
+      large.push(await drawTime(page, 30))
+    }
+    const drawn = median(large)
+    const base = median(small)
+
+    await page.unroute('**/api/v1/WorkOrders/GetWorkOrder**')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const open = async () => {
+      await tapOrder()
+      await page.getByRole('region', { name: '工单进度' }).waitFor()
+      await page.goBack()
+      await page.getByRole('navigation', { name: '主菜单' }).waitFor()
+    }
+    await open()
+    const first = await heap(cdp)
+    for (let i = 1; i < CYCLES; i += 1) await open()
+    const last = await heap(cdp)
+    await context.close()
+
+    const mb = (b) => `${(b / 1048576).toFixed(2)} MB`
+    return [
+      {
+        line:
+          `detail drawn after its answer, 30 lines, 4x CPU throttle: ${drawn.toFixed(1)} ms ` +
+          `(baseline, 1 line: ${base.toFixed(1)} ms; ratio ${(drawn / base).toFixed(2)}; at most ${MAX_DRAW_MS} ms)`,
+        ok: drawn <= MAX_DRAW_MS,
+      },
+      {
+        line:
+          `JS heap after ${CYCLES} detail open/close cycles: ${mb(last)} ` +
+          `(baseline, after the first: ${mb(first)}; ratio ${(last / first).toFixed(3)}; at most ${MAX_HEAP_RATIO})`,
+        ok: last / first <= MAX_HEAP_RATIO,
+      },
+    ]
+  } finally {
+    process.kill(-stub.pid)
+    process.kill(-app.pid)
+  }
+}
