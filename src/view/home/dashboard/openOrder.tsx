@@ -1,22 +1,9 @@
-import { lazy } from 'react'
+import { detailPageFor } from '@/main/openWorkOrderDetail'
 import type { Navigator } from '@/navigator/Navigator'
 import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 import { ChatPage } from '@/view/message/ChatPage'
 import type { DetailVariant } from './weekPlanCard'
-
-// The detail screens load with their own chunks, when first opened.
-const DETAIL_PAGES = {
-  manager: lazy(async () => ({
-    default: (await import('@/view/work/detail/DetailsWorkManagerPage')).DetailsWorkManagerPage,
-  })),
-  inside: lazy(async () => ({
-    default: (await import('@/view/work/detail/DetailsWorkInsidePage')).DetailsWorkInsidePage,
-  })),
-  client: lazy(async () => ({
-    default: (await import('@/view/work/detail/DetailsWorkOutPage')).DetailsWorkOutPage,
-  })),
-}
 
 /** The detail screen of the variant, for the order's id and name; resolves with its result. */
 export function openOrderDetail(
@@ -25,8 +12,7 @@ export function openOrderDetail(
   orderId: string,
   orderName: string,
 ): Promise<unknown> {
-  const Page = DETAIL_PAGES[variant]
-  return nav.push(<Page orderId={orderId} orderName={orderName} />)
+  return nav.push(detailPageFor(variant, orderId, orderName))
 }
 
 /** The one-to-one chat, when the chat service knows the conversation; silent otherwise. */
