@@ -152,21 +152,38 @@ export function StageListPage({ member }: { member: StageMember }) {
       <AppBar title={memberTitle(member, role)} onBack={() => nav.pop(REFRESH)} />
       <div className="stage-list-strip" />
       <Dropdown ref={dropdown} className="stage-list-header">
-        <Dropdown.Item key="sort" title={labelOf(menus.sort, filters.IsAsc, '名称升序')}>
+        <Dropdown.Item
+          key="sort"
+          title={
+            <span data-testid="menu-sort">{labelOf(menus.sort, filters.IsAsc, '名称升序')}</span>
+          }
+        >
           <Menu
             items={menus.sort}
             chosen={filters.IsAsc}
             onChoose={(i) => choose({ IsAsc: i.value })}
           />
         </Dropdown.Item>
-        <Dropdown.Item key="type" title={labelOf(menus.type, filters.Type, '全部工单')}>
+        <Dropdown.Item
+          key="type"
+          title={
+            <span data-testid="menu-type">{labelOf(menus.type, filters.Type, '全部工单')}</span>
+          }
+        >
           <Menu
             items={menus.type}
             chosen={filters.Type}
             onChoose={(i) => choose({ Type: i.value })}
           />
         </Dropdown.Item>
-        <Dropdown.Item key="third" title={labelOf<number | null>(third.items, thirdValue, '全部')}>
+        <Dropdown.Item
+          key="third"
+          title={
+            <span data-testid="menu-third">
+              {labelOf<number | null>(third.items, thirdValue, '全部')}
+            </span>
+          }
+        >
           {third.key === 'Priority' ? (
             <Menu
               items={third.items}

@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile'
 import { useReducer, useState } from 'react'
 import { Users } from '@/apihttp/Users'
 import { WorkOrders, batchEvaluationQuery } from '@/apihttp/WorkOrders'
@@ -111,13 +110,14 @@ export function EvaluationSelection({ variant }: { variant: EvaluationVariant })
         {(loaded) =>
           loaded.map((row, i) => (
             <li key={`${String(row.id)}:${i}`} className="evaluation-row" onClick={() => open(row)}>
-              <span onClick={(e) => e.stopPropagation()}>
-                <Checkbox
-                  aria-label={`选择${row.name ?? ''}`}
-                  checked={selection.checks[i] === true}
-                  onChange={(checked) => dispatch({ kind: 'toggle', index: i, checked })}
-                />
-              </span>
+              <input
+                type="checkbox"
+                className="evaluation-check"
+                aria-label={`选择${row.name ?? ''}`}
+                checked={selection.checks[i] === true}
+                onClick={(e) => e.stopPropagation()}
+                onChange={(e) => dispatch({ kind: 'toggle', index: i, checked: e.target.checked })}
+              />
               <img src={orderTypeIcon(row.type)} alt="" width={40} height={40} />
               <div className="evaluation-row-text">
                 <div className="evaluation-row-title">{listTitle(row)}</div>
@@ -131,13 +131,16 @@ export function EvaluationSelection({ variant }: { variant: EvaluationVariant })
         已选 <em>{count}</em> 工单
       </div>
       <div className="evaluation-bar">
-        <Checkbox
-          aria-label="全选"
-          checked={selection.all}
-          onChange={(checked) => dispatch({ kind: 'selectAll', checked })}
-        >
+        <label className="evaluation-all">
+          <input
+            type="checkbox"
+            className="evaluation-check"
+            aria-label="全选"
+            checked={selection.all}
+            onChange={(e) => dispatch({ kind: 'selectAll', checked: e.target.checked })}
+          />
           {variant === 'manager' ? '本页全选' : null}
-        </Checkbox>
+        </label>
         <span className="evaluation-flex" />
         <button type="button" className="evaluation-go" onClick={() => void evaluate()}>
           去评价
