@@ -50,6 +50,7 @@ export function HomeDynamic() {
       role,
       String(entry.workOrderID ?? ''),
       entry.title ?? '',
+      String(entry.logDetailID ?? ''),
     )
     if (isRefresh(result)) void list.refresh()
   }
