@@ -32,6 +32,9 @@ const SearchPage = lazy(() =>
 const AddWorkPage = lazy(() =>
   import('@/view/work/forms/AddWorkPage').then((m) => ({ default: m.AddWorkPage })),
 )
+const FeedbackWorkPage = lazy(() =>
+  import('@/view/work/feedback/FeedbackWorkPage').then((m) => ({ default: m.FeedbackWorkPage })),
+)
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
@@ -131,9 +134,13 @@ export const Routes = {
         }}
       />
     ))
-    router.define(Routes.feedbackwork, (q) => (
-      <PlaceholderPage title="反馈" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
-    ))
+    // An order id that is not a run of digits opens nothing.
+    router.define(Routes.feedbackwork, (q) => {
+      const orderId = firstValue(q, 'detailsworkint')
+      return orderId !== null && /^\d+$/.test(orderId) ? (
+        <FeedbackWorkPage orderId={orderId} />
+      ) : null
+    })
     router.define(Routes.transferwork, (q) => (
       <PlaceholderPage title="转单" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
     ))
