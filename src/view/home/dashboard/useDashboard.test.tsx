@@ -3,6 +3,7 @@ import { fakeServer, okBody, type FakeReply, type SentRequest } from '@/apihttp/
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
 import { HttpUtil } from '@/apihttp/HttpUtil'
 import type { Role } from '@/base/roles'
+import { fakeChat } from '@/platform/chat.fake'
 import { installFakePlatform } from '@/platform/registry.fake'
 import {
   getClientMyReportJson,
@@ -63,9 +64,10 @@ const asked = (sent: SentRequest[]) => {
   return counts
 }
 
-let platform: ReturnType<typeof installFakePlatform>
+let platform: { chat: ReturnType<typeof fakeChat> }
 beforeEach(() => {
-  platform = installFakePlatform()
+  platform = { chat: fakeChat() }
+  installFakePlatform(platform)
   HttpUtil._resetForTests()
   HttpInterceptors._resetForTests()
   HttpUtil.setBaseUrl('http://srv.test')
@@ -82,17 +84,20 @@ describe('the events a dashboard reloads on', () => {
   it.each([
     {
       role: 'manager',
+      on: 'EventFn',
       event: () => new EventFn(),
       want: { GetWorkOrderSummary: 1, Complaintss: 1 },
     },
     { role: 'client', on: 'EventFn', event: () => new EventFn(), want: { GetWorkOrderSummary: 1 } },
     {
       role: 'manager',
+      on: 'OrderChangeEvent',
       event: () => new OrderChangeEvent('reload'),
       want: { GetWeekPlan: 1, GetWorkOrderSummary: 1, GetManagerMyReport: 1 },
     },
     {
       role: 'inside',
+      on: 'OrderChangeEvent',
       event: () => new OrderChangeEvent('reload'),
       want: { GetWeekPlan: 1, GetWorkOrderSummary: 1, GetStaffMyReport: 1 },
     },
