@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test'
+import { bar, barButton, openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
 import type { Stub } from './fixtures'
 import { DEMO, PASSWORD, signIn } from './session'
 import type { DemoRole } from './session'
 
-// The engineer's detail screen against the stand-in server's seed orders, opened as a person
-// does without a list: by tapping the order's notification.
-
-const bar = (page: Page) => page.getByRole('toolbar', { name: '工单按钮' })
-const barButton = (page: Page, name: string) => bar(page).getByRole('button', { name })
-const progress = (page: Page) => page.getByRole('region', { name: '工单进度' })
-
-async function openOrder(page: Page, stub: Stub, role: DemoRole, id: number, name: string) {
-  const userId = DEMO[role].userId
-  await stub.tapNotification(
-    userId,
-    await stub.pushNotification(userId, { order: { ID: id, Name: name } }),
-  )
-  await expect(page.getByRole('heading', { name })).toBeVisible()
-  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
-}
+// The engineer's detail screen against the stand-in server's seed orders.
 
 async function step(page: Page, press: string, then: string) {
   await barButton(page, press).click()

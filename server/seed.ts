@@ -1,7 +1,6 @@
 // The stand-in server's whole world, built afresh on every start and every test reset.
 
 import { seedOrders } from './orders/seedOrders'
-import { seedLists } from './seedLists'
 import { OrderStore } from './orders/store'
 
 export type Role = 'client' | 'engineer' | 'manager'
@@ -137,7 +136,6 @@ export function createSeed(): Seed {
   ]
   const orders = new OrderStore(users)
   seedOrders(orders)
-  seedLists(orders)
   return { users, companies, services, orders }
 }
 

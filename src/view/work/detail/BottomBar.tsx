@@ -81,15 +81,6 @@ export function BottomBar({
         </>,
         'detail-bar detail-pill',
       )
-    case 'acceptOrDesignate':
-      return bar(
-        <>
-          {action(plan.designate)}
-          <span className="detail-divider" />
-          {action(plan.accept)}
-        </>,
-        'detail-bar detail-pill',
-      )
     case 'steps':
       return bar(
         <>

@@ -1,13 +1,12 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { DetailScreen } from './DetailScreen'
+import { MANAGER_VARIANT } from './managerVariant'
+import type { DetailProps } from './useDetailEngine'
 
-/** The order's detail screen, opened with the order id and name as texts. */
-export function DetailsWorkManagerPage({
-  orderId,
-  orderName,
-}: {
-  orderId: string
-  orderName: string
-  logDetailId?: string | null
-}) {
-  return <PlaceholderPage title="工单详情" values={{ id: orderId, name: orderName }} />
+const subOrderPage = (id: string, name: string) => (
+  <DetailsWorkManagerPage orderId={id} orderName={name} />
+)
+
+/** The manager's detail screen of one order; back closes it without a result. */
+export function DetailsWorkManagerPage(props: DetailProps) {
+  return <DetailScreen variant={MANAGER_VARIANT} subOrderPage={subOrderPage} {...props} />
 }

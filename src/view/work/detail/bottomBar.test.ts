@@ -1,28 +1,11 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
 import { STAFF_BAR, barPlan } from './bottomBar'
+import { shownPlan as shown } from './bottomBar.fixtures'
 
 const handler = { userId: 12, userName: '张伟' }
 const engineer = { userId: 201, userName: '李工' }
 const transferTo = (toUserId: number) => ({ audit: { type: 0, auditID: 8, toUserId } })
 const node = (statusCode: number, nodeType: number) => ({ detail: [{ statusCode, nodeType }] })
-
-// What a plan comes to, in short: the texts of its buttons, or its disabled text.
-function shown(plan: ReturnType<typeof barPlan>): string {
-  switch (plan.kind) {
-    case 'none':
-      return '(none)'
-    case 'disabled':
-      return `[${plan.text}]`
-    case 'single':
-      return plan.button.text
-    case 'pair':
-      return `${plan.left.text}|${plan.right.text}`
-    case 'steps':
-      return `note+${plan.buttons.map((b) => b.text).join('+')}`
-    case 'acceptOrDesignate':
-      return `${plan.designate.text}|${plan.accept.text}`
-  }
-}
 
 describe('barPlan, staff rules', () => {
   it.each([

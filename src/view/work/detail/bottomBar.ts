@@ -45,12 +45,10 @@ export type BarPlan =
   /** A disabled button whose text says why nothing is offered ("" for none). */
   | { kind: 'disabled'; text: string }
   | { kind: 'single'; button: BarButton }
-  /** Refuse on the left, accept on the right. */
+  /** Two choices side by side: refusals on the left, accepting on the right. */
   | { kind: 'pair'; left: BarButton; right: BarButton }
   /** The note button, then one or two step buttons. */
   | { kind: 'steps'; buttons: readonly BarButton[] }
-  /** Accept beside the receiver designation (the manager's published service orders). */
-  | { kind: 'acceptOrDesignate'; accept: BarButton; designate: BarButton }
 
 export type BarRule = readonly [
   when: (ctx: DetailCtx) => boolean,
@@ -76,7 +74,7 @@ export const button = (
   ...(icon ? { icon: img(icon) } : {}),
 })
 const steps = (...buttons: BarButton[]): BarPlan => ({ kind: 'steps', buttons })
-const disabled = (text: string): BarPlan => ({ kind: 'disabled', text })
+export const disabled = (text: string): BarPlan => ({ kind: 'disabled', text })
 const status = ({ data }: DetailCtx) => data.body.status
 const auditPending = ({ data }: DetailCtx) => (data.audit.auditID ?? 0) !== 0
 
@@ -123,37 +121,45 @@ export function inServicePlan({ data }: DetailCtx): BarPlan {
   return { kind: 'single', button: FINISH }
 }
 
-/** The engineer's bar. */
-export const STAFF_BAR: readonly BarRule[] = [
-  [
-    ({ data, user }) => hasOtherHandler(data.body, user) && !isAddressee(data, user),
-    () => disabled('您不是处理人'),
-  ],
-  // Only the transfer's addressee may answer it.
-  [
-    ({ data, user }) =>
-      pending(data) === 'transfer' && !isHandler(data.body, user) && isAddressee(data, user),
-    () => ({
-      kind: 'pair',
-      left: button('拒绝转单', 'refuseTransfer', undefined, false),
-      right: button('接受转单', 'acceptTransfer', undefined, false),
-    }),
-  ],
-  [({ data }) => isClosed(data.body), (c) => disabled(closedBarText(status(c)))],
-  [
-    // A transfer that is not the user's to answer leaves them waiting too, not stepping.
-    (c) =>
-      (auditPending(c) && (isHandler(c.data.body, c.user) || pending(c.data) === 'transfer')) ||
-      status(c) === 0 ||
-      status(c) === 4,
-    (c) => disabled(waitingText(c)),
-  ],
-  [
-    ({ data, user }) =>
-      data.body.status === 1 && hasReceiver(data.body) && data.body.checkUser !== user.userId,
-    () => disabled('此工单已指定接单人'),
-  ],
-  [(c) => status(c) === 1, () => ({ kind: 'single', button: ACCEPT })],
-  [(c) => status(c) === 2, () => steps(button('我已到达', 'next', '工单详情我已到达'))],
-  [(c) => status(c) === 3, inServicePlan],
-]
+/**
+ * The service rules of the staff and manager bars, first match wins. They differ only in what a
+ * published order (status 1, no receiver designated for someone else) offers.
+ */
+export function serviceBar(published: (ctx: DetailCtx) => BarPlan): readonly BarRule[] {
+  return [
+    [
+      ({ data, user }) => hasOtherHandler(data.body, user) && !isAddressee(data, user),
+      () => disabled('您不是处理人'),
+    ],
+    // Only the transfer's addressee may answer it.
+    [
+      ({ data, user }) =>
+        pending(data) === 'transfer' && !isHandler(data.body, user) && isAddressee(data, user),
+      () => ({
+        kind: 'pair',
+        left: button('拒绝转单', 'refuseTransfer', undefined, false),
+        right: button('接受转单', 'acceptTransfer', undefined, false),
+      }),
+    ],
+    [({ data }) => isClosed(data.body), (c) => disabled(closedBarText(status(c)))],
+    [
+      // A transfer that is not the user's to answer leaves them waiting too, not stepping.
+      (c) =>
+        (auditPending(c) && (isHandler(c.data.body, c.user) || pending(c.data) === 'transfer')) ||
+        status(c) === 0 ||
+        status(c) === 4,
+      (c) => disabled(waitingText(c)),
+    ],
+    [
+      ({ data, user }) =>
+        data.body.status === 1 && hasReceiver(data.body) && data.body.checkUser !== user.userId,
+      () => disabled('此工单已指定接单人'),
+    ],
+    [(c) => status(c) === 1, published],
+    [(c) => status(c) === 2, () => steps(button('我已到达', 'next', '工单详情我已到达'))],
+    [(c) => status(c) === 3, inServicePlan],
+  ]
+}
+
+/** The engineer's bar: a published order is there to be accepted. */
+export const STAFF_BAR: readonly BarRule[] = serviceBar(() => ({ kind: 'single', button: ACCEPT }))

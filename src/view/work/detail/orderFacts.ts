@@ -23,6 +23,11 @@ export function isSubOrder(body: Body): boolean {
   return (body.parentID ?? 0) >= 1
 }
 
+/** A sales order: type 4 or more; service orders are below (an absent type counts as 0). */
+export function isSalesOrder(body: Body): boolean {
+  return (body.type ?? 0) >= 4
+}
+
 export function isClosed(body: Body): boolean {
   return body.isComplete === 1
 }

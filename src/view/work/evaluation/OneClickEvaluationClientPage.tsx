@@ -1,6 +1,5 @@
-import { EvaluationSelection } from './EvaluationSelection'
+import { PlaceholderPage } from '@/customview/PlaceholderPage'
 
-/** The clients' batch evaluation: finished orders by service type. */
 export function OneClickEvaluationClientPage() {
-  return <EvaluationSelection variant="client" />
+  return <PlaceholderPage title="选择工单评价" />
 }

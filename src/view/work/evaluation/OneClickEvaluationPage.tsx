@@ -1,6 +1,5 @@
-import { EvaluationSelection } from './EvaluationSelection'
+import { PlaceholderPage } from '@/customview/PlaceholderPage'
 
-/** The managers' batch evaluation: finished orders by staff member. */
 export function OneClickEvaluationPage() {
-  return <EvaluationSelection variant="manager" />
+  return <PlaceholderPage title="选择工单评价" />
 }

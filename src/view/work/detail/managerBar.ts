@@ -1,0 +1,67 @@
+/*
+ * The manager's bottom bar: the service rules with accept-or-designate on a published order,
+ * and the sales rules, where the one who answers for the order confirms, approves, designates,
+ * answers discard requests and evaluates.
+ */
+import type { BarButton, BarPlan, BarRule } from './bottomBar'
+import { barPlan, button, disabled, serviceBar } from './bottomBar'
+import type { DetailCtx } from './orderFacts'
+import { isClosed, isSalesOrder, pending } from './orderFacts'
+
+const pair = (left: BarButton, right: BarButton): BarPlan => ({ kind: 'pair', left, right })
+const single = (b: BarButton): BarPlan => ({ kind: 'single', button: b })
+const choice = (text: string, press: BarButton['press']) => button(text, press, undefined, false)
+
+/** A published service order: take it, or name who shall. */
+const acceptOrDesignate = (): BarPlan =>
+  pair(choice('确定接单', 'accept'), choice('指定接单人', 'designate'))
+
+/** Who answers for a sales order: its approver on an approval order, otherwise its preparer. */
+function responsibleId({ data }: DetailCtx): number | undefined {
+  return data.isAuditOrder === true ? data.auditUserId : data.body.preparedBy
+}
+
+/** A closed sales order by how it ended: a discarded one does not read as finished. */
+function salesClosedText(status: number | undefined): string {
+  if (status === 5) return '工单已作废'
+  if (status === 6) return '工单已拒绝'
+  return '工单已完成'
+}
+
+/**
+ * The single button of a sales order: a tap where the order waits on the user, otherwise a
+ * status line. Each tappable button is labelled by what it does.
+ */
+function salesSingle({ data }: DetailCtx): BarPlan {
+  const { body } = data
+  if (isClosed(body)) return disabled(salesClosedText(body.status))
+  if (body.status === 0) return single(button('确定工单', 'confirm'))
+  if (body.status === 4) return single(button('评价', 'evaluate'))
+  if (body.status === 1 && body.checkUserName == null)
+    return single(button('指定接单人', 'designate'))
+  return disabled('运维人员正在处理工单')
+}
+
+export const SALES_BAR: readonly BarRule[] = [
+  [
+    (c) => {
+      const id = responsibleId(c)
+      return id === undefined || id !== c.user.userId
+    },
+    () => disabled('您不是处理人'),
+  ],
+  [
+    ({ data }) => pending(data) === 'discard',
+    () => pair(choice('拒绝作废', 'refuseDiscard'), choice('作废', 'acceptDiscard')),
+  ],
+  [
+    ({ data }) => data.body.status === 0 && data.isAuditOrder === true,
+    () => pair(choice('拒绝工单', 'refuseApproval'), choice('确定工单', 'approve')),
+  ],
+  [() => true, salesSingle],
+]
+
+export const MANAGER_BAR: readonly BarRule[] = [
+  [({ data }) => isSalesOrder(data.body), (c) => barPlan(SALES_BAR, c)],
+  ...serviceBar(acceptOrDesignate),
+]
