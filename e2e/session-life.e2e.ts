@@ -3,7 +3,6 @@ import { actAs, expect, test } from './fixtures'
 import { DEMO, signIn } from './session'
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '主菜单' })
-const detailHeading = (page: Page) => page.getByRole('heading', { name: '工单详情' })
 
 test.describe('a session over time', () => {
   test('a token that expires in the middle of a session ends on one sign-in page, with nothing to go back to', async ({
@@ -40,11 +39,12 @@ test.describe('a session over time', () => {
     const restarted = Date.now()
     const msgId = await stub.pushNotification(
       userId,
-      { order: { ID: '108', Type: '1', Name: '视频会议终端巡检', Status: '0' } },
+      { order: { ID: '1004', Type: '1', Name: '季度视频会议保障', Status: '2' } },
       { withinMs: 10_000 },
     )
     expect(Date.now() - restarted).toBeLessThan(10_000)
     await stub.tapNotification(userId, msgId)
-    await expect(detailHeading(page)).toBeVisible()
+    // The engineer's detail screen is titled with the order's name.
+    await expect(page.getByRole('heading', { name: '季度视频会议保障' })).toBeVisible()
   })
 })

@@ -1,6 +1,7 @@
 // The stand-in server's whole world, built afresh on every start and every test reset.
 
 import { seedOrders } from './orders/seedOrders'
+import { seedLists } from './seedLists'
 import { OrderStore } from './orders/store'
 
 export type Role = 'client' | 'engineer' | 'manager'
@@ -136,6 +137,7 @@ export function createSeed(): Seed {
   ]
   const orders = new OrderStore(users)
   seedOrders(orders)
+  seedLists(orders)
   return { users, companies, services, orders }
 }
 

@@ -118,4 +118,23 @@ describe('activity log', () => {
     const read = await call('GET', '/api/v1/WorkOrderLogs/GetRead?PageIndex=1&PageSize=50')
     expect(read.dataCount).toBe(unread.dataCount)
   })
+
+  it('reads one entry when its order is opened from it, and no entry of another order', async () => {
+    const { call } = await signedIn(CLIENT)
+    type Entry = { logDetailID: number; workOrderID: number }
+    const before = (await call('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog'))
+      .data as Entry[]
+    const [first, other] = [
+      before[0]!,
+      before.find((e) => e.workOrderID !== before[0]!.workOrderID)!,
+    ]
+    const open = (woId: number, logId: number) =>
+      call('GET', `/api/v1/WorkOrders/GetWorkOrder?woId=${woId}&logDetailId=${logId}`)
+    expect((await open(other.workOrderID, first.logDetailID)).success).toBe(true)
+    expect((await open(first.workOrderID, first.logDetailID)).success).toBe(true)
+    const after = (await call('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog')).data as Entry[]
+    expect(after.map((e) => e.logDetailID)).toEqual(
+      before.filter((e) => e !== first).map((e) => e.logDetailID),
+    )
+  })
 })

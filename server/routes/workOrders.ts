@@ -9,6 +9,7 @@ import { attachTime, canSee, concerned } from '../orders/lifecycle'
 import type { Order } from '../orders/model'
 import type { Relay } from '../relay'
 import type { ServerState } from '../state'
+import { markLogRead } from './workOrderLogs'
 
 /** An id as the wire carries it: a JSON number or decimal digits; anything else is null. */
 export function idOf(v: unknown): number | null {
@@ -71,6 +72,10 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     const actor = store().actorOf(req.userId)
     if (!order || !actor) return refuse('工单不存在')
     if (!canSee(actor, order)) return refuse('无权查看该工单')
+    // Opening the order from an activity-log entry reads that entry (only one of this order's).
+    const logId = idOf(q.logDetailId)
+    if (logId !== null && order.logs.some((l) => l.id === logId))
+      markLogRead(store(), actor.userId, logId)
     return ok(detailsWork(order, store(), state.seed.services), '获取成功')
   })
 

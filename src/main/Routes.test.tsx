@@ -48,11 +48,21 @@ describe('Routes', () => {
     expect(router.paths.sort()).toEqual([...PATHS].sort())
   })
 
+  // Pages of one order need its id; the others ignore it.
   it.each(PATHS)('resolves %s to a page', (path) => {
     const router = new Router()
     Routes.configureRoutes(router)
-    expect(router.resolve(path)).not.toBeNull()
+    expect(router.resolve(`${path}?detailsworkint=12`)).not.toBeNull()
   })
+
+  it.each(['feedbackwork', 'feedbackwork?detailsworkint=', 'feedbackwork?detailsworkint=1%2F2'])(
+    'opens nothing for %s, whose order id is no run of digits',
+    (path) => {
+      const { nav, opened } = open(path)
+      expect(opened).toBe(false)
+      expect(nav.routes).toHaveLength(0)
+    },
+  )
 
   it('matches paths exactly', () => {
     const router = new Router()

@@ -11,11 +11,29 @@ const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })))
 const LoginPage = lazy(() =>
   import('@/view/login/LoginPage').then((m) => ({ default: m.LoginPage })),
 )
+const HomeWorkonePage = lazy(() =>
+  import('@/view/home/HomeWorkonePage').then((m) => ({ default: m.HomeWorkonePage })),
+)
+const HomeWorkTwoPage = lazy(() =>
+  import('@/view/home/HomeWorkTwoPage').then((m) => ({ default: m.HomeWorkTwoPage })),
+)
+const HomeWorkThreePage = lazy(() =>
+  import('@/view/home/HomeWorkThreePage').then((m) => ({ default: m.HomeWorkThreePage })),
+)
+const HomeWorkFour = lazy(() =>
+  import('@/view/home/HomeWorkFour').then((m) => ({ default: m.HomeWorkFour })),
+)
+const HomeDynamic = lazy(() =>
+  import('@/view/home/HomeDynamic').then((m) => ({ default: m.HomeDynamic })),
+)
 const SearchPage = lazy(() =>
   import('@/view/home/SearchPage').then((m) => ({ default: m.SearchPage })),
 )
 const AddWorkPage = lazy(() =>
   import('@/view/work/forms/AddWorkPage').then((m) => ({ default: m.AddWorkPage })),
+)
+const FeedbackWorkPage = lazy(() =>
+  import('@/view/work/feedback/FeedbackWorkPage').then((m) => ({ default: m.FeedbackWorkPage })),
 )
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
@@ -116,21 +134,25 @@ export const Routes = {
         }}
       />
     ))
-    router.define(Routes.feedbackwork, (q) => (
-      <PlaceholderPage title="反馈" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
-    ))
+    // An order id that is not a run of digits opens nothing.
+    router.define(Routes.feedbackwork, (q) => {
+      const orderId = firstValue(q, 'detailsworkint')
+      return orderId !== null && /^\d+$/.test(orderId) ? (
+        <FeedbackWorkPage orderId={orderId} />
+      ) : null
+    })
     router.define(Routes.transferwork, (q) => (
       <PlaceholderPage title="转单" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
     ))
-    simple(Routes.homedynamicwork, '工单动态')
+    router.define(Routes.homedynamicwork, () => <HomeDynamic />)
     router.define(Routes.homesearch, () => <SearchPage />)
     simple(Routes.mineprecauions, '注意事项')
     simple(Routes.minedetailed, '个人设置')
     simple(Routes.minechang, '修改密码')
-    simple(Routes.homeworkone, '待审核')
-    simple(Routes.homeworktwo, '待接单')
-    simple(Routes.homeworkthree, '服务中')
-    simple(Routes.homeworktour, '待评价')
+    router.define(Routes.homeworkone, () => <HomeWorkonePage />)
+    router.define(Routes.homeworktwo, () => <HomeWorkTwoPage />)
+    router.define(Routes.homeworkthree, () => <HomeWorkThreePage />)
+    router.define(Routes.homeworktour, () => <HomeWorkFour />)
     simple(Routes.stapage, '统计')
     simple(Routes.stapageout, '统计')
     simple(Routes.messagePage, '消息')

@@ -25,8 +25,8 @@ export interface PagedListOptions<Q, Row> {
   paged?: boolean
   /** When a loaded list counts as empty; by default when it has no rows. */
   isEmpty?: (rows: readonly Row[], count: number) => boolean
-  /** Told after a first page replaced the rows or a later page was appended. */
-  onSettled?: (how: 'replaced' | 'appended', rows: readonly Row[]) => void
+  /** Told after a first page replaced the rows or a later page was appended: all rows, and the page's. */
+  onSettled?: (how: 'replaced' | 'appended', rows: readonly Row[], page: readonly Row[]) => void
 }
 
 export interface PagedList<Q, Row> {
@@ -80,7 +80,7 @@ export function usePagedList<Q, Row>(options: PagedListOptions<Q, Row>): PagedLi
       if (how === 'stale') return 'ok'
       commit(next)
       if (how === 'refused') return 'refused'
-      opts.current.onSettled?.(how, next.rows ?? [])
+      opts.current.onSettled?.(how, next.rows ?? [], answer.ok ? answer.rows : [])
       return 'ok'
     },
     [commit],

@@ -1,7 +1,6 @@
 // The forms and pages a detail screen opens over itself; each resolves with the page's close
 // result, which the screen reads for "refresh".
 import { lazy } from 'react'
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
 import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Navigator } from '@/navigator/Navigator'
 import type { FormKey } from './moduleBar'
@@ -9,6 +8,14 @@ import { editPageValues } from './orderFacts'
 
 const ChatPage = lazy(() =>
   import('@/view/message/ChatPage').then((m) => ({ default: m.ChatPage })),
+)
+const FeedBackDeatilsWorkPage = lazy(() =>
+  import('@/view/work/feedback/FeedBackDeatilsWorkPage').then((m) => ({
+    default: m.FeedBackDeatilsWorkPage,
+  })),
+)
+const ComplaintPage = lazy(() =>
+  import('@/view/work/feedback/ComplaintPage').then((m) => ({ default: m.ComplaintPage })),
 )
 
 function query(values: Record<string, string | readonly string[] | null>): string {
@@ -22,12 +29,6 @@ function query(values: Record<string, string | readonly string[] | null>): strin
 }
 
 const byPath = (nav: Navigator, path: string) => nav.pushNamedForResult(path) ?? Promise.resolve(undefined)
-
-/** The finish and maintenance-feedback form: mode 1 "工单完成填写", mode 0 "维保反馈填写". */
-function feedBackDetailsPage(orderId: string, mode: 0 | 1) {
-  const title = mode === 1 ? '工单完成填写' : '维保反馈填写'
-  return <PlaceholderPage title={title} values={{ id: orderId, mode: String(mode) }} />
-}
 
 export function openForm(
   nav: Navigator,
@@ -53,19 +54,16 @@ export function openForm(
     case 'edit':
       return byPath(nav, `changworkpag?${query(editPageValues(orderId, body))}`)
     case 'finish':
-      return nav.push(feedBackDetailsPage(orderId, 1))
+      return nav.push(<FeedBackDeatilsWorkPage orderId={orderId} formMode={1} />)
     case 'maintenanceFeedback':
-      return nav.push(feedBackDetailsPage(orderId, 0))
+      return nav.push(<FeedBackDeatilsWorkPage orderId={orderId} formMode={0} />)
     case 'complaint':
       return nav.push(
-        <PlaceholderPage
-          title="投诉"
-          values={{
-            id: orderId,
-            name: body.name ?? null,
-            type: String(body.type ?? ''),
-            code: body.code ?? null,
-          }}
+        <ComplaintPage
+          orderId={orderId}
+          orderName={body.name ?? ''}
+          orderType={body.type ?? 0}
+          orderCode={body.code ?? ''}
         />,
       )
   }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { EvaluationSelection } from './EvaluationSelection'
 
+/** The clients' batch evaluation: finished orders by service type. */
 export function OneClickEvaluationClientPage() {
-  return <PlaceholderPage title="选择工单评价" />
+  return <EvaluationSelection variant="client" />
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { EvaluationSelection } from './EvaluationSelection'
 
+/** The managers' batch evaluation: finished orders by staff member. */
 export function OneClickEvaluationPage() {
-  return <PlaceholderPage title="选择工单评价" />
+  return <EvaluationSelection variant="manager" />
 }

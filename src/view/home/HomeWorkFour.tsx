@@ -1,0 +1,5 @@
+import { StageListPage } from '@/view/home/common/StageListPage'
+
+export function HomeWorkFour() {
+  return <StageListPage member="four" />
+}

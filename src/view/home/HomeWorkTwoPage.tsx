@@ -1,0 +1,5 @@
+import { StageListPage } from '@/view/home/common/StageListPage'
+
+export function HomeWorkTwoPage() {
+  return <StageListPage member="two" />
+}
