@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     SecureStorage: {},
+    // Requests go through the phone's own HTTP stack, not the web view's: only there may the
+    // client set its `User-Agent` ("Ios" / "Android"), which web views refuse.
+    CapacitorHttp: { enabled: true },
   },
 }
 

@@ -14,6 +14,7 @@ import { JSON_CONTENT_TYPE, ListBodyError } from '@/apihttp/HttpTransformer'
 import { HttpUtil, serverBaseUrl, userAgentFor } from '@/apihttp/HttpUtil'
 import { Users } from '@/apihttp/Users'
 import { GetOrderAttachTime } from '@/data/GetOrderAttachTime'
+import { fakeDevice } from '@/platform/device.fake'
 import { installFakePlatform } from '@/platform/registry.fake'
 import { log } from '@/utils/log'
 
@@ -95,6 +96,22 @@ describe('HttpUtil.request', () => {
     ['android', true, null],
   ] as const)('uses the User-Agent of %s (inside a page: %s) → %s', (system, inPage, want) => {
     expect(userAgentFor(system, inPage)).toBe(want)
+  })
+})
+
+describe('User-Agent', () => {
+  it.each([
+    ['android', true, 'Android'],
+    ['ios', true, 'Ios'],
+    ['android', false, undefined],
+    ['web', true, undefined],
+  ] as const)('%s with native transport %s sends %s', async (system, nativeHttp, want) => {
+    installFakePlatform({ device: { ...fakeDevice(system), nativeHttp } })
+    HttpUtil._resetForTests()
+    HttpUtil.setBaseUrl(SERVER)
+    const server = fakeServer()
+    await request('/api/v1/a')
+    expect(server.sent[0]?.headers['User-Agent']).toBe(want)
   })
 })
 

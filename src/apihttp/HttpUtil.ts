@@ -19,8 +19,8 @@ export function serverBaseUrl(): string {
 }
 
 /**
- * The `User-Agent` value for a phone system, or null where none may be set: browsers (and the
- * web views the phone app runs in) refuse the header, so only a transport outside a page sends it.
+ * The `User-Agent` value for a phone system, or null where none may be set: browsers (and web
+ * views) refuse the header, so only the packaged app's native transport sends it.
  */
 export function userAgentFor(system: PhoneSystem, inPage: boolean): string | null {
   if (inPage) return null
@@ -90,7 +90,8 @@ export class HttpUtil {
   private logging = false
 
   private constructor() {
-    const agent = userAgentFor(platform().device.system, typeof document !== 'undefined')
+    const { device } = platform()
+    const agent = userAgentFor(device.system, device.nativeHttp !== true)
     this.defaultHeaders = agent ? { 'User-Agent': agent } : {}
     // Base URLs are joined by our own rule (`joinUrl`), so the transport gets whole URLs. The
     // platform keeps cookies in its own jar.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
-import { CustomBottomSheet } from './CustomBottomSheet'
+import { CustomBottomSheet, SHEET_CLOSE_MS } from './CustomBottomSheet'
 
 describe('CustomBottomSheet', () => {
   function open() {
@@ -29,5 +29,21 @@ describe('CustomBottomSheet', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument()
     act(() => nav.back())
     await expect(result).resolves.toBeUndefined()
+  })
+
+  it('slides out a still copy when closed, out of reach, and then removes it', () => {
+    vi.useFakeTimers()
+    try {
+      open()
+      act(() => screen.getByRole('button', { name: '选回执一' }).click())
+      const leaving = document.querySelector('.sheet-leaving')
+      expect(leaving).toHaveAttribute('aria-hidden', 'true')
+      expect(leaving).toHaveAttribute('inert')
+      expect(screen.queryByRole('button', { name: '选回执一' })).toBeNull()
+      act(() => vi.advanceTimersByTime(SHEET_CLOSE_MS))
+      expect(document.querySelector('.sheet-leaving')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

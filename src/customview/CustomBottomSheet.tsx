@@ -1,42 +1,65 @@
 import { Popup } from 'antd-mobile'
-import { useEffect, useState } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 import type { ReactNode } from 'react'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+import './CustomBottomSheet.css'
 
-const reducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches
+/** How long the closed sheet takes to slide out. */
+export const SHEET_CLOSE_MS = 200
+
+/**
+ * A closed sheet's route is gone at once, so what slides out is a still copy of it: left in the
+ * stack, out of reach of taps and readers, and removed when it has slid out.
+ */
+function leaveBehind(sheet: HTMLElement, stack: Element): void {
+  const ghost = document.createElement('div')
+  ghost.className = 'sheet-leaving'
+  ghost.setAttribute('aria-hidden', 'true')
+  ghost.setAttribute('inert', '')
+  ghost.appendChild(sheet.cloneNode(true))
+  stack.appendChild(ghost)
+  setTimeout(() => ghost.remove(), SHEET_CLOSE_MS)
+}
 
 function SheetRoute({ builder }: { builder: (context: Navigator) => ReactNode }) {
   const nav = useNavigator()
   const { route } = useRoute()
-  // Mounted hidden and then shown, so that the sheet slides up (at once when motion is reduced).
-  const [visible, setVisible] = useState(reducedMotion)
-  useEffect(() => setVisible(true), [])
+  const ref = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const sheet = ref.current
+    const stack = sheet?.closest('.nav-stack')
+    return () => {
+      if (sheet && stack) leaveBehind(sheet, stack)
+    }
+  }, [])
+  // Shown from the first frame; the body's own animation slides it up.
   return (
-    <Popup
-      visible={visible}
-      getContainer={null}
-      onMaskClick={() => nav.remove(route.id)}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
-      bodyStyle={{
-        maxHeight: 'calc(100% * 13 / 16)',
-        overflow: 'hidden',
-        borderRadius: 0,
-        background: '#fafafa',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        role="dialog"
-        aria-label="对话框"
-        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
+    <div ref={ref} className="sheet-frame">
+      <Popup
+        visible
+        getContainer={null}
+        bodyClassName="sheet-body"
+        onMaskClick={() => nav.remove(route.id)}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
+        bodyStyle={{
+          maxHeight: 'calc(100% * 13 / 16)',
+          overflow: 'hidden',
+          borderRadius: 0,
+          background: '#fafafa',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        {builder(nav)}
-      </div>
-    </Popup>
+        <div
+          role="dialog"
+          aria-label="对话框"
+          style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
+        >
+          {builder(nav)}
+        </div>
+      </Popup>
+    </div>
   )
 }
 

@@ -1,10 +1,11 @@
-import { stringify } from 'lossless-json'
+import { LosslessNumber, stringify } from 'lossless-json'
 import {
   decodeJson,
   defineRecord,
   defineTolerantRecord,
   field,
   jsonNumber,
+  MAX_JSON_DEPTH,
   realText,
   RecordParseError,
 } from '@/data/engine'
@@ -63,7 +64,7 @@ describe('strict records', () => {
         minutes: { value: 30, text: '30.0' },
         title: '维保',
         done: false,
-        extra: { a: [1, 2.5] },
+        extra: { a: [new LosslessNumber('1'), new LosslessNumber('2.5')] },
         item: { id: 7, name: '张工' },
         items: [{ id: 8 }],
         names: ['李四', undefined],
@@ -187,6 +188,14 @@ describe('tolerant records', () => {
     expect(Loose.fromJson(decodeJson('{"code": 2.5}')).code).toBe(2.5)
   })
 
+  it.each([
+    ['an integer past 2^53', '12345678901234567890', 12345678901234567000],
+    ['a number past the range of a double', '1e400', Number.MAX_VALUE],
+    ['a fraction', '7200.5', 7200.5],
+  ])('takes %s for an int', (_, raw, want) => {
+    expect(Loose.fromJson(decodeJson(`{"code": ${raw}}`)).code).toBe(want)
+  })
+
   it('writes present nested parts, and absent scalars as null', () => {
     const parsed = Loose.fromJson(decodeJson('{"data": {"total": 4}, "tags": []}'))
     expect(Loose.toJson(parsed)).toEqual({ code: null, msg: null, data: { total: 4 }, tags: [] })
@@ -199,6 +208,36 @@ describe('tolerant records', () => {
     ['a bad nested field', '{"data": {"total": "4"}}'],
   ])('still fails on %s', (_, answer) => {
     expect(() => Loose.fromJson(decodeJson(answer))).toThrow(RecordParseError)
+  })
+})
+
+describe('json fields and deep JSON', () => {
+  const Holder = defineRecord('Holder', { extra: json })
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+
+  it('keep numbers as they came, so that 30.0 and long ids are written back unchanged', () => {
+    const text = '{"extra":{"minutes":30.0,"id":12345678901234567890,"tiny":1e-400,"list":[1]}}'
+    expect(stringify(Holder.toJson(Holder.fromJson(decodeJson(text))))).toBe(text)
+  })
+
+  it.each([
+    ['decoding a text', () => decodeJson(`{"extra":${nested(MAX_JSON_DEPTH + 1)}}`)],
+    [
+      'a json field of a deep value',
+      () => {
+        let deep: unknown = []
+        for (let i = 0; i < 100_000; i++) deep = [deep]
+        return Holder.fromJson({ extra: deep })
+      },
+    ],
+  ])('refuse nesting past the limit when %s, with the engine’s error', (_, run) => {
+    expect(run).toThrow(RecordParseError)
+  })
+
+  it('take nesting up to the limit, and brackets inside strings do not count', () => {
+    expect(() => decodeJson(`{"extra":${nested(MAX_JSON_DEPTH - 1)}}`)).not.toThrow()
+    const parsed = Holder.fromJson(decodeJson(`{"extra":"${'['.repeat(500)}"}`))
+    expect(parsed.extra).toBe('['.repeat(500))
   })
 })
 

@@ -17,8 +17,14 @@
  *
  * Families. `defineRecord` is strict: scalars are optional (a missing key and null both leave them
  * absent), nested records and lists are required, and any value of the wrong JSON kind fails the
- * whole parse. `defineTolerantRecord` differs in two ways: an `int` accepts any JSON number, and
- * nested records and lists are optional (absent ones are left out by `toJson`).
+ * whole parse. `defineTolerantRecord` differs in two ways: its number fields accept any JSON
+ * number (a fraction for an `int`, an integer past 2^53, a value past the range of a double, which
+ * reads as the largest one), and nested records and lists are optional (absent ones are left out
+ * by `toJson`).
+ *
+ * A `json` field keeps its numbers as they came (LosslessNumbers when decoded by `decodeJson`), so
+ * that 30.0 and long ids are written back unchanged. JSON nested deeper than `MAX_JSON_DEPTH` is
+ * refused with a RecordParseError, by `decodeJson` and by a `json` field alike.
  *
  * Numbers. Answers are decoded with lossless-json (`decodeJson`), so every number arrives as a
  * LosslessNumber holding the text it was written with; that is how an `int` written 3.0 is refused
@@ -48,7 +54,16 @@ export interface JsonNumber {
 }
 
 export type JsonValue =
-  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue }
+  | null
+  | boolean
+  | number
+  | LosslessNumber
+  | string
+  | readonly JsonValue[]
+  | { readonly [key: string]: JsonValue }
+
+/** How deep JSON may nest: far beyond any answer, well within the stack. */
+export const MAX_JSON_DEPTH = 64
 
 type ScalarName = 'int' | 'real' | 'number' | 'text' | 'bool' | 'json'
 type Family = 'strict' | 'tolerant'
@@ -182,8 +197,33 @@ export function defineTolerantRecord<const F extends FieldTable>(
   return makeDef(recordName, 'tolerant', fields)
 }
 
-/** Decodes a JSON text keeping every number as the text it was written with. */
+/** How deep the arrays and objects of a JSON text nest (brackets inside strings do not count). */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c)
+        i++ // backslash: skip the escaped character
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) {
+      depth++
+      if (depth > deepest) deepest = depth
+      if (deepest > limit) return deepest
+    } else if (c === 0x5d || c === 0x7d) depth--
+  }
+  return deepest
+}
+
+/**
+ * Decodes a JSON text keeping every number as the text it was written with. A text nested deeper
+ * than `MAX_JSON_DEPTH` is refused before parsing, with a RecordParseError.
+ */
 export function decodeJson(text: string): unknown {
+  if (nestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) throw new RecordParseError('JSON')
   return parse(text)
 }
 
@@ -284,20 +324,35 @@ function readScalar(name: ScalarName, raw: unknown, family: Family, fail: Fail):
     case 'bool':
       return typeof raw === 'boolean' ? raw : fail()
     case 'json':
-      return plainJson(raw, fail)
+      return plainJson(raw, fail, 0)
     case 'int': {
       const n = numberParts(raw) ?? fail()
-      if (family === 'tolerant' && !n.integral) return finite(n.value, fail)
+      if (family === 'tolerant') return inRange(n.value)
       return n.integral ? safeInteger(n.value, fail) : fail()
     }
-    case 'real':
-      return finite((numberParts(raw) ?? fail()).value, fail)
+    case 'real': {
+      const n = numberParts(raw) ?? fail()
+      return family === 'tolerant' ? inRange(n.value) : finite(n.value, fail)
+    }
     case 'number': {
       const n = numberParts(raw) ?? fail()
+      if (family === 'tolerant') {
+        return Object.freeze({
+          value: inRange(n.value),
+          text: isLosslessNumber(raw) ? n.text : jsonNumber(n.value, n.integral).text,
+        })
+      }
       if (n.integral) return jsonNumber(safeInteger(n.value, fail), true)
       return jsonNumber(finite(n.value, fail), false)
     }
   }
+}
+
+/** A value past the range of a double as the largest one of its sign; -0 as 0. */
+function inRange(value: number): number {
+  if (value === Infinity) return Number.MAX_VALUE
+  if (value === -Infinity) return -Number.MAX_VALUE
+  return value === 0 ? 0 : value
 }
 
 function safeInteger(value: number, fail: Fail): number {
@@ -309,14 +364,15 @@ function finite(value: number, fail: Fail): number {
   return Number.isFinite(value) ? value : fail()
 }
 
-function plainJson(raw: unknown, fail: Fail): JsonValue {
+function plainJson(raw: unknown, fail: Fail, depth: number): JsonValue {
   if (raw === null || typeof raw === 'string' || typeof raw === 'boolean') return raw
-  const n = numberParts(raw)
-  if (n) return finite(n.value, fail)
-  if (Array.isArray(raw)) return raw.map((element: unknown) => plainJson(element, fail))
+  if (isLosslessNumber(raw)) return raw
+  if (typeof raw === 'number') return finite(raw, fail)
+  if (depth >= MAX_JSON_DEPTH) return fail()
+  if (Array.isArray(raw)) return raw.map((element: unknown) => plainJson(element, fail, depth + 1))
   if (isJsonObject(raw)) {
     const out: Record<string, JsonValue> = {}
-    for (const [key, value] of Object.entries(raw)) out[key] = plainJson(value, fail)
+    for (const [key, value] of Object.entries(raw)) out[key] = plainJson(value, fail, depth + 1)
     return out
   }
   return fail()

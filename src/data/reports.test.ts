@@ -24,7 +24,7 @@ function data(answer: unknown): Obj {
 
 describe('GetWorkOrderSummary', () => {
   it.each([
-    { name: 'a number msg', msg: n('5'), ex: null, want: { msg: 5 } },
+    { name: 'a number msg', msg: n('5.0'), ex: null, want: { msg: n('5.0') } },
     {
       name: 'an object msg and ex',
       msg: { a: [1] },

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile'
-import { AddOutline, CloseOutline } from 'antd-mobile-icons'
+import { AddOutline, CloseOutline, PictureWrongOutline } from 'antd-mobile-icons'
 import { lazy, useEffect, useMemo, useRef, useState } from 'react'
 import type { TouchEvent } from 'react'
 import { AccountService } from '@/base/AccountService'
@@ -29,6 +29,8 @@ import {
   barImage,
   canSwipeOpenDrawer,
   drawerEntries,
+  edgeSwipe,
+  isEdgeTouch,
   speedDialEntries,
   tabPage,
 } from './tabsRules'
@@ -112,25 +114,39 @@ export function Tabs() {
     else logoutSequence(nav)
   }
 
-  const swipeStart = useRef<number | null>(null)
-  const onEdgeTouchStart = (e: TouchEvent) => (swipeStart.current = e.touches[0]?.clientX ?? null)
-  const onEdgeTouchMove = (e: TouchEvent) => {
-    const x = e.touches[0]?.clientX
-    if (swipeStart.current !== null && x !== undefined && swipeStart.current - x > 30) {
-      swipeStart.current = null
-      setDrawerOpen(true)
-    }
+  // The drawer's edge swipe: a touch that starts within the right-hand edge of the home tab and
+  // moves left. Nothing lies over the page for it, so taps near the edge reach what is there.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null)
+  const onShellTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0]
+    const right = e.currentTarget.getBoundingClientRect().right
+    swipeStart.current =
+      touch && e.touches.length === 1 && canSwipeOpenDrawer(selected) && !drawerOpen
+        ? isEdgeTouch(touch.clientX, right)
+          ? { x: touch.clientX, y: touch.clientY }
+          : null
+        : null
+  }
+  const onShellTouchMove = (e: TouchEvent) => {
+    const start = swipeStart.current
+    const touch = e.touches[0]
+    if (!start || !touch) return
+    const swipe = edgeSwipe(start, { x: touch.clientX, y: touch.clientY })
+    if (swipe === 'pending') return
+    swipeStart.current = null
+    if (swipe === 'open') setDrawerOpen(true)
   }
 
   const data = user?.data
   return (
-    <div className="tabs-shell">
+    <div
+      className="tabs-shell"
+      onTouchStartCapture={onShellTouchStart}
+      onTouchMoveCapture={onShellTouchMove}
+    >
       <div className="tabs-body">
         <PageAt page={tabPage(role, selected)} scaffold={scaffold} />
       </div>
-      {canSwipeOpenDrawer(selected) && (
-        <div className="tabs-edge" onTouchStart={onEdgeTouchStart} onTouchMove={onEdgeTouchMove} />
-      )}
 
       {dialOpen && <div className="tabs-dial-dim" onClick={() => setDialOpen(false)} />}
       {dialOpen && (
@@ -222,21 +238,23 @@ function BarButtonView({
   )
 }
 
+const DEFAULT_AVATAR = 'images/3.0版本默认头像.png'
+
+/** The user's picture; the default one while it loads and when the user has none. */
 function Avatar({ path }: { path: string | null }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
   const src = path ? `${serverBaseUrl()}${path}` : ''
-  useEffect(() => setState(path ? 'loading' : 'failed'), [path])
+  useEffect(() => setState('loading'), [path])
+  if (!path) return <img src={DEFAULT_AVATAR} alt="默认头像" width={60} height={60} />
   if (state === 'failed')
     return (
-      <span className="tabs-avatar-error" aria-label="头像加载失败">
-        !
+      <span className="tabs-avatar-error" role="img" aria-label="头像加载失败">
+        <PictureWrongOutline fontSize={28} color="#999" />
       </span>
     )
   return (
     <>
-      {state === 'loading' && (
-        <img src="images/3.0版本默认头像.png" alt="" width={60} height={60} />
-      )}
+      {state === 'loading' && <img src={DEFAULT_AVATAR} alt="" width={60} height={60} />}
       <img
         src={src}
         alt="头像"

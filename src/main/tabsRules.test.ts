@@ -1,5 +1,13 @@
 import type { Role } from '@/base/roles'
-import { BAR_BUTTONS, barImage, drawerEntries, speedDialEntries, tabPage } from './tabsRules'
+import {
+  BAR_BUTTONS,
+  barImage,
+  drawerEntries,
+  edgeSwipe,
+  isEdgeTouch,
+  speedDialEntries,
+  tabPage,
+} from './tabsRules'
 
 describe('tab pages by role', () => {
   it.each([
@@ -53,4 +61,26 @@ it('highlights only the selected bar button', () => {
     'images/点击客户模块.png',
     'images/统计模块.png',
   ])
+})
+
+describe('the drawer edge swipe', () => {
+  it.each([
+    [375, 375, true],
+    [360, 375, true],
+    [358, 375, false],
+    [10, 375, false],
+  ])('a touch at %i of a shell ending at %i starts at the edge: %s', (x, right, want) => {
+    expect(isEdgeTouch(x, right)).toBe(want)
+  })
+
+  it.each([
+    [{ x: 360, y: 300 }, 'open'],
+    [{ x: 350, y: 330 }, 'open'],
+    [{ x: 372, y: 302 }, 'pending'],
+    [{ x: 395, y: 340 }, 'other'],
+    [{ x: 365, y: 340 }, 'other'],
+    [{ x: 440, y: 300 }, 'other'],
+  ] as const)('from (400, 300) to %j is %s', (now, want) => {
+    expect(edgeSwipe({ x: 400, y: 300 }, now)).toBe(want)
+  })
 })

@@ -145,3 +145,28 @@ export function drawerEntries(role: Role): DrawerEntry[] {
 export function canSwipeOpenDrawer(selected: TabIndex): boolean {
   return selected === 0
 }
+
+/** How wide the right-hand edge is where the drawer's swipe may start. */
+export const EDGE_WIDTH = 16
+/** How far left a swipe must go to open the drawer. */
+export const SWIPE_DISTANCE = 30
+
+/** Whether a touch at `x` starts within the edge of a shell whose right side is at `right`. */
+export function isEdgeTouch(x: number, right: number): boolean {
+  return x >= right - EDGE_WIDTH && x <= right
+}
+
+/**
+ * What a touch that started at the edge has become: a leftward swipe that opens the drawer, a
+ * movement of another kind that never will, or not yet either.
+ */
+export function edgeSwipe(
+  start: { x: number; y: number },
+  now: { x: number; y: number },
+): 'open' | 'other' | 'pending' {
+  const dx = start.x - now.x
+  const dy = Math.abs(now.y - start.y)
+  if (dx > SWIPE_DISTANCE && dx > dy) return 'open'
+  if (dy > SWIPE_DISTANCE || dx < -SWIPE_DISTANCE) return 'other'
+  return 'pending'
+}

@@ -6,4 +6,9 @@ export interface Device {
   readonly system: PhoneSystem
   /** Android id, or the iOS identifier for the vendor; a stable made-up id on the web. */
   identifier(): Promise<string>
+  /**
+   * Requests leave through the phone's native HTTP transport (the packaged app), which may set
+   * headers a web view refuses, such as `User-Agent`. False or absent in a browser.
+   */
+  readonly nativeHttp?: boolean
 }

@@ -44,5 +44,5 @@ export function showToast(text: string): void {
 
 /** Grey toast, 1 second. */
 export function showGreyToast(text: string): void {
-  show(text, 'rgba(117,117,117,0.95)', 1000)
+  show(text, '#9e9e9e', 1000)
 }
