@@ -40,7 +40,9 @@ describe('CustomBottomSheet', () => {
       expect(leaving).toHaveAttribute('aria-hidden', 'true')
       expect(leaving).toHaveAttribute('inert')
       expect(screen.queryByRole('button', { name: '选回执一' })).toBeNull()
-      act(() => vi.advanceTimersByTime(SHEET_CLOSE_MS))
+      act(() => {
+        vi.advanceTimersByTime(SHEET_CLOSE_MS)
+      })
       expect(document.querySelector('.sheet-leaving')).toBeNull()
     } finally {
       vi.useRealTimers()
