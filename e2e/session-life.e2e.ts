@@ -10,6 +10,14 @@ test.describe('a session over time', () => {
     stub,
   }) => {
     await signIn(page, 'engineer')
+    // Let the home page's own requests finish, so that the next one is the centre's.
+    await expect
+      .poll(async () => {
+        const before = (await stub.requests()).length
+        await new Promise((r) => setTimeout(r, 400))
+        return (await stub.requests()).length - before
+      })
+      .toBe(0)
     await stub.expireToken(DEMO.engineer.userId)
 
     await bar(page).getByRole('button', { name: '工单' }).click()
