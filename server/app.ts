@@ -11,6 +11,7 @@ import { statisticsRoutes } from './routes/statistics'
 import { workOrderCreateRoutes } from './routes/workOrderCreate'
 import { uploadsRoutes } from './routes/uploads'
 import { complaintssRoutes } from './routes/complaintss'
+import { userProfileRoutes } from './routes/userProfile'
 import { usersRoutes } from './routes/users'
 import { workOrderListsRoutes } from './routes/workOrderLists'
 import { workOrderLogsRoutes } from './routes/workOrderLogs'
@@ -74,6 +75,7 @@ export function buildServer({ test = false, logger = false } = {}) {
   agreementPages(app)
   seedPictures(app)
   usersRoutes(app, state)
+  userProfileRoutes(app, state)
   complaintssRoutes(app, state)
   // Tests see a dead stream sooner: the page gives up on one after two missed keep-alives.
   const relay = relayRoutes(app, state, test ? TEST_KEEP_ALIVE_MS : undefined)

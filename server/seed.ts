@@ -3,6 +3,7 @@
 import { seedOrders } from './orders/seedOrders'
 import { seedLists } from './seedLists'
 import { OrderStore } from './orders/store'
+import { seedComplaints } from './seedComplaints'
 
 export type Role = 'client' | 'engineer' | 'manager'
 
@@ -138,6 +139,7 @@ export function createSeed(): Seed {
   const orders = new OrderStore(users)
   seedOrders(orders)
   seedLists(orders)
+  seedComplaints(orders)
   return { users, companies, services, orders }
 }
 

@@ -38,6 +38,18 @@ const FeedbackWorkPage = lazy(() =>
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
+const MinePrecauionsPage = lazy(() =>
+  import('@/view/mine/MinePrecauionsPage').then((m) => ({ default: m.MinePrecauionsPage })),
+)
+const MineDetailedPage = lazy(() =>
+  import('@/view/mine/MineDetailedPage').then((m) => ({ default: m.MineDetailedPage })),
+)
+const MineChangPw = lazy(() =>
+  import('@/view/mine/MineChangPw').then((m) => ({ default: m.MineChangPw })),
+)
+const MineServerObjectsPage = lazy(() =>
+  import('@/view/mine/MineServerObjectsPage').then((m) => ({ default: m.MineServerObjectsPage })),
+)
 
 /** A route-table router: exact paths to page builders. */
 export class Router {
@@ -146,9 +158,9 @@ export const Routes = {
     ))
     router.define(Routes.homedynamicwork, () => <HomeDynamic />)
     router.define(Routes.homesearch, () => <SearchPage />)
-    simple(Routes.mineprecauions, '注意事项')
-    simple(Routes.minedetailed, '个人设置')
-    simple(Routes.minechang, '修改密码')
+    router.define(Routes.mineprecauions, () => <MinePrecauionsPage />)
+    router.define(Routes.minedetailed, () => <MineDetailedPage />)
+    router.define(Routes.minechang, () => <MineChangPw />)
     router.define(Routes.homeworkone, () => <HomeWorkonePage />)
     router.define(Routes.homeworktwo, () => <HomeWorkTwoPage />)
     router.define(Routes.homeworkthree, () => <HomeWorkThreePage />)
@@ -162,7 +174,7 @@ export const Routes = {
         values={Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))}
       />
     ))
-    simple(Routes.mineserverobjectspage, '服务单位')
+    router.define(Routes.mineserverobjectspage, () => <MineServerObjectsPage />)
     router.define(Routes.webviewpage, (q) => (
       <WebViewPage url={firstValue(q, 'url') ?? ''} title={firstValue(q, 'title') ?? ''} />
     ))

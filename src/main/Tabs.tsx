@@ -185,6 +185,8 @@ export function Tabs() {
         visible={drawerOpen}
         position="right"
         onMaskClick={() => setDrawerOpen(false)}
+        // Drawn inside the shell's page, so a page pushed from the drawer covers it.
+        getContainer={null}
         bodyClassName="tabs-drawer"
       >
         <div className="tabs-drawer-header">

@@ -1,0 +1,153 @@
+import { Button } from 'antd-mobile'
+import { AddOutline } from 'antd-mobile-icons'
+import { Projects } from '@/apihttp/Projects'
+import { AccountService } from '@/base/AccountService'
+import { roleOf } from '@/base/roles'
+import { AppBar } from '@/customview/AppBar'
+import { LoadView } from '@/customview/LoadView'
+import { TwoInputDialog } from '@/customview/TwoInputDialog'
+import { envelopeHead } from '@/data/envelope'
+import { GetAllService } from '@/data/GetAllService'
+import type { GetAllServiceDatum } from '@/data/GetAllService'
+import { RecordParseError } from '@/data/engine'
+import { alertText } from '@/base/PeluAlertDialog'
+import { useNavigator } from '@/navigator/NavigatorContext'
+import { useAction } from '@/plugin/useAction'
+import { useLoad } from '@/plugin/useLoad'
+import { showKitDialog } from './common/kitDialog'
+import { serviceRows } from './serverObjects'
+import { SwipeDeleteRow } from './SwipeDeleteRow'
+import './mine.css'
+
+async function loadServices(): Promise<GetAllService> {
+  const answer = await Projects.getAllService()
+  if (!envelopeHead(answer).success) throw new RecordParseError('GetAllService')
+  return GetAllService.fromJson(answer)
+}
+
+/** The firm's service companies: managers add, rename and delete them. */
+export function MineServerObjectsPage() {
+  if (roleOf(AccountService.currentUser) !== 'manager') {
+    return (
+      <div className="mine-page">
+        <AppBar title="服务企业" />
+        <p className="mine-notice">只有管理人员可以管理服务企业</p>
+      </div>
+    )
+  }
+  return <ServiceList />
+}
+
+function ServiceList() {
+  const nav = useNavigator()
+  const { load, reload } = useLoad('services', loadServices, (r) => serviceRows(r).length === 0)
+  const { run } = useAction()
+  const refresh = () => void reload({ inPlace: true })
+
+  const change = (busyText: string, request: () => Promise<unknown>) =>
+    void run({ busyText, request, parse: () => null, onSuccess: refresh })
+
+  const add = () =>
+    new TwoInputDialog(
+      '请您输入服务企业名字',
+      () => nav.pop(),
+      (name, short) => {
+        nav.pop()
+        change('添加服务企业', () => Projects.postService(name, short))
+      },
+      '新增服务企业',
+      { message: '添加内部工单的服务企业 ' },
+    ).show(nav)
+
+  const edit = (entry: GetAllServiceDatum) =>
+    new TwoInputDialog(
+      '请您输入新的服务企业名字',
+      () => nav.pop(),
+      (name, short) => {
+        nav.pop()
+        if (entry.id !== undefined) {
+          const id = entry.id
+          change('修改服务企业', () => Projects.putService(id, name, short))
+        }
+      },
+      '修改服务企业',
+      {
+        inputEditingController: { text: entry.name ?? '' },
+        inputEditingController2: { text: entry.anotherName ?? '' },
+      },
+    ).show(nav)
+
+  const remove = (entry: GetAllServiceDatum) => {
+    const id = entry.id
+    if (id === undefined) return
+    const close = showKitDialog(nav, {
+      title: '删除服务企业',
+      icon: <img src="images/3.0企业服务删除.png" alt="" width={60} height={60} />,
+      closeOnMaskClick: true,
+      buttons: [
+        { text: '取消', onPress: (close) => close() },
+        {
+          text: '确定',
+          bold: true,
+          onPress: () =>
+            void run({
+              request: () => Projects.del(id),
+              parse: () => null,
+              onRefused: (msg) => {
+                close()
+                alertText(nav, msg)
+              },
+              onSuccess: () => {
+                close()
+                refresh()
+              },
+            }).then((outcome) => outcome === 'failed' && close()),
+        },
+      ],
+    })
+  }
+
+  return (
+    <div className="mine-page">
+      <AppBar
+        title="服务企业"
+        right={
+          <button
+            type="button"
+            className="mine-icon-button"
+            aria-label="新增服务企业"
+            onClick={add}
+          >
+            <AddOutline fontSize={24} />
+          </button>
+        }
+      />
+      <div className="mine-scroll">
+        <LoadView load={load} onRetry={() => void reload()}>
+          {(record) => (
+            <ul className="mine-services" aria-label="服务企业列表">
+              {serviceRows(record).map((entry, i) => (
+                <li key={entry.id ?? `row-${i}`}>
+                  <SwipeDeleteRow label={entry.name ?? ''} onDelete={() => remove(entry)}>
+                    <div className="mine-service-card">
+                      <img src="images/我模块服务企业.png" alt="" width={30} height={30} />
+                      <span className="mine-service-name">{entry.name}</span>
+                      <Button
+                        size="small"
+                        fill="outline"
+                        color="primary"
+                        onClick={() => edit(entry)}
+                      >
+                        编辑
+                      </Button>
+                    </div>
+                  </SwipeDeleteRow>
+                </li>
+              ))}
+            </ul>
+          )}
+        </LoadView>
+      </div>
+    </div>
+  )
+}
