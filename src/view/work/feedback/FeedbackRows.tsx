@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'react'
 
 const LINE = 22
+/** The field's padding above and below, which its scroll height includes. */
+const PADDING = 16
 
 /**
  * A borderless multi-line field on a grey fill that grows with its text between `minRows` and
@@ -26,8 +28,8 @@ export function NoteField({
     const el = field.current
     if (!el) return
     el.style.height = 'auto'
-    const lines = Math.min(maxRows, Math.max(minRows, Math.ceil(el.scrollHeight / LINE)))
-    el.style.height = `${lines * LINE + 16}px`
+    const lines = Math.ceil((el.scrollHeight - PADDING) / LINE)
+    el.style.height = `${Math.min(maxRows, Math.max(minRows, lines)) * LINE + PADDING}px`
   }, [value, minRows, maxRows])
   return (
     <textarea
