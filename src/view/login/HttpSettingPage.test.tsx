@@ -98,6 +98,14 @@ describe('HttpSettingPage', () => {
     expect(field.selectionStart).toBe(3)
   })
 
+  it('opens the normal keyboard for both fields', () => {
+    setup()
+    for (const field of [hostField(), portField()]) {
+      expect(field).toHaveAttribute('type', 'text')
+      expect(field).not.toHaveAttribute('inputmode')
+    }
+  })
+
   it('keeps text selected before the first focus, so that what is typed replaces it', async () => {
     setup()
     const field = hostField() as HTMLInputElement
