@@ -246,9 +246,9 @@ test.describe('work-order notification tap', () => {
     {
       role: 'manager',
       system: 'android',
-      order: { ID: 42, Type: 2, Name: '三楼会议室投影仪维修', Status: 1 },
-      id: '42',
-      name: '三楼会议室投影仪维修',
+      order: { ID: 1002, Type: 2, Name: '报告厅音响维修', Status: 1 },
+      id: '1002',
+      name: '报告厅音响维修',
     },
     {
       role: 'engineer',
@@ -266,8 +266,8 @@ test.describe('work-order notification tap', () => {
       await actAs(page, system)
       await signIn(page, role)
       const userId = DEMO[role].userId
-      // The engineer's screen is built: titled by the order's name, it shows the loaded order.
-      const built = role === 'engineer'
+      // The staff screens are built: titled by the order's name, they show the loaded order.
+      const built = role !== 'client'
       const heading = built ? page.getByRole('heading', { name }) : detailHeading(page)
       const msgId = await stub.pushNotification(userId, { order })
       await expect(heading).toHaveCount(0)
