@@ -216,8 +216,9 @@ test.describe('complaint records', () => {
 
     const unread = cards(page).nth(1)
     await expect(unread.getByLabel('未读')).toBeVisible()
+    await expect(unread).toContainText('报告厅音响维修')
     await unread.click()
-    await expect(heading(page, '工单详情')).toBeVisible()
+    await expect(heading(page, '报告厅音响维修')).toBeVisible()
     await page.goBack()
     await expect(unread).toBeVisible()
     await expect(unread.getByLabel('未读')).toHaveCount(0)
