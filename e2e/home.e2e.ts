@@ -216,3 +216,39 @@ test.describe('pass-through message', () => {
     expect(await stub.requests('GET', '/api/v1/WorkOrderReports/GetClientMyReport')).toHaveLength(1)
   })
 })
+
+test.describe('complaint banner', () => {
+  // The banner asks for unread complaints only; the records page asks for its own list.
+  const complaintLists = async (stub: Stub) =>
+    (await stub.requests('GET', '/api/v1/Complaintss')).filter((r) => r.query.includes('IsRead=0'))
+
+  test("a manager's unread complaints show the banner, which opens the records and reloads on return", async ({
+    page,
+    stub,
+  }) => {
+    await signIn(page, 'manager')
+    const banner = page.getByRole('button', { name: /工单被投诉，立即查看/ })
+    await expect(banner).toBeVisible()
+    const [first] = await complaintLists(stub)
+    expect(first?.query).toBe('PageIndex=1&PageSize=20&IsRead=0&Sort=DateTimeCreated&IsAsc=false')
+
+    await banner.click()
+    await expect(page.getByRole('heading', { name: '投诉记录' })).toBeVisible()
+    await page.goBack()
+    await expect(banner).toBeVisible()
+    await expect.poll(async () => (await complaintLists(stub)).length).toBe(2)
+  })
+
+  test('clients and inside staff have no banner and ask for no complaints', async ({
+    page,
+    stub,
+  }) => {
+    for (const role of ['client', 'engineer'] as const) {
+      await signIn(page, role)
+      await expect(page.getByRole('heading', { name: '我的工单' })).toBeVisible()
+      await expect(page.getByRole('button', { name: /工单被投诉/ })).toHaveCount(0)
+      await page.evaluate(() => window.localStorage.clear())
+    }
+    expect(await complaintLists(stub)).toHaveLength(0)
+  })
+})
