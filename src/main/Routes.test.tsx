@@ -26,6 +26,7 @@ const PATHS = [
   'stapageout',
   'MessagePage',
   'changworkpag',
+  'replacework',
   'mineserverobjectspage',
   'webviewpage',
 ]
@@ -82,9 +83,27 @@ describe('Routes', () => {
     expect(screen.getByTestId('value-detailsworkname')).toHaveTextContent('detailsworkname: 维修')
   })
 
-  it('hands the handle page every value of a repeated key', async () => {
-    open('handlework?detailsworkint=5&hanlename=A&hanlename=B')
-    expect(await screen.findByTestId('value-hanlename')).toHaveTextContent('hanlename: A,B')
+  it.each([
+    {
+      path: 'handlework?detailsworkint=5&hanlename=A&hanlename=B',
+      props: { orderId: '5', hanlename: ['A', 'B'], orderType: null },
+    },
+    {
+      path: 'changworkpag?detailsworkint=5&detailsworktype=1&detailsworkname=%E4%BC%9A',
+      props: {
+        detailsworkint: '5',
+        detailsworktype: 1,
+        detailsworkname: '会',
+        detailsworkmark: null,
+      },
+    },
+    { path: 'changworkpag', props: { detailsworkint: null, detailsworktype: null } },
+    { path: 'transferwork?detailsworkint=9', props: { orderId: '9' } },
+  ])('hands $path its values', ({ path, props }) => {
+    const router = new Router()
+    Routes.configureRoutes(router)
+    const element = router.resolve(path) as { props: Record<string, unknown> }
+    expect(element.props).toMatchObject(props)
   })
 
   it('gives a page null for a key that is missing', async () => {

@@ -35,6 +35,18 @@ const AddWorkPage = lazy(() =>
 const FeedbackWorkPage = lazy(() =>
   import('@/view/work/feedback/FeedbackWorkPage').then((m) => ({ default: m.FeedbackWorkPage })),
 )
+const ReplaceWorkPage = lazy(() =>
+  import('@/view/work/forms/ReplaceWorkPage').then((m) => ({ default: m.ReplaceWorkPage })),
+)
+const TransferWorkPage = lazy(() =>
+  import('@/view/work/forms/TransferWorkPage').then((m) => ({ default: m.TransferWorkPage })),
+)
+const ChangWorkPage = lazy(() =>
+  import('@/view/work/forms/ChangWorkPage').then((m) => ({ default: m.ChangWorkPage })),
+)
+const HandleWorkPage = lazy(() =>
+  import('@/view/work/forms/HandleWorkPage').then((m) => ({ default: m.HandleWorkPage })),
+)
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
@@ -117,6 +129,8 @@ export const Routes = {
   stapageout: 'stapageout',
   messagePage: 'MessagePage',
   changworkpag: 'changworkpag',
+  /** The order placed for a client, from the contacts page: clientName, clientId, clientUnit. */
+  replacework: 'replacework',
   mineserverobjectspage: 'mineserverobjectspage',
   webviewpage: 'webviewpage',
 
@@ -137,13 +151,10 @@ export const Routes = {
       <PlaceholderPage title="工单详情" values={detailValues(q)} />
     ))
     router.define(Routes.handlework, (q) => (
-      <PlaceholderPage
-        title="处理人"
-        values={{
-          detailsworkint: firstValue(q, 'detailsworkint'),
-          hanlename: q.get('hanlename') ?? [],
-          detailsworktype: firstValue(q, 'detailsworktype'),
-        }}
+      <HandleWorkPage
+        orderId={firstValue(q, 'detailsworkint') ?? ''}
+        hanlename={q.get('hanlename') ?? []}
+        orderType={firstValue(q, 'detailsworktype')}
       />
     ))
     // An order id that is not a run of digits opens nothing.
@@ -154,7 +165,14 @@ export const Routes = {
       ) : null
     })
     router.define(Routes.transferwork, (q) => (
-      <PlaceholderPage title="转单" values={{ detailsworkint: firstValue(q, 'detailsworkint') }} />
+      <TransferWorkPage orderId={firstValue(q, 'detailsworkint') ?? ''} />
+    ))
+    router.define(Routes.replacework, (q) => (
+      <ReplaceWorkPage
+        clientName={firstValue(q, 'clientName') ?? ''}
+        clientId={firstValue(q, 'clientId') ?? ''}
+        clientUnit={firstValue(q, 'clientUnit') ?? ''}
+      />
     ))
     router.define(Routes.homedynamicwork, () => <HomeDynamic />)
     router.define(Routes.homesearch, () => <SearchPage />)
@@ -168,12 +186,16 @@ export const Routes = {
     simple(Routes.stapage, '统计')
     simple(Routes.stapageout, '统计')
     simple(Routes.messagePage, '消息')
-    router.define(Routes.changworkpag, (q) => (
-      <PlaceholderPage
-        title="编辑工单"
-        values={Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))}
-      />
-    ))
+    router.define(Routes.changworkpag, (q) => {
+      const values = Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))
+      const type = values.detailsworktype ?? ''
+      return (
+        <ChangWorkPage
+          {...(values as Record<(typeof EDIT_KEYS)[number], string | null>)}
+          detailsworktype={/^\d+$/.test(type) ? Number(type) : null}
+        />
+      )
+    })
     router.define(Routes.mineserverobjectspage, () => <MineServerObjectsPage />)
     router.define(Routes.webviewpage, (q) => (
       <WebViewPage url={firstValue(q, 'url') ?? ''} title={firstValue(q, 'title') ?? ''} />

@@ -10,18 +10,11 @@ import { kitAlert } from '@/customview/KitAlert'
 import { REFRESH } from '@/main/NavigatorUtils'
 import { AddWorkOrders } from '@/data/AddWorkOrders'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
-import { useAction, type ActionPlan } from '@/plugin/useAction'
+import { useAction } from '@/plugin/useAction'
 import { createAddWorkProvide } from '@/provide/AddWorkProvide'
 import { showGreyToast } from '@/utils/toast'
-import {
-  FormScaffold,
-  Gap,
-  PickerRow,
-  ReadOnlyRow,
-  Separator,
-  SubmitButton,
-  TextCell,
-} from './FormRows'
+import { FormScaffold, PickerRow, ReadOnlyRow, SubmitButton } from './FormRows'
+import { createOrderPlan } from './createOrderPlan'
 import { OrderReceiptSheet } from './OrderReceiptSheet'
 import {
   receiptCompany,
@@ -41,12 +34,11 @@ import {
   type ListLabel,
   type OrderTypeCode,
   type PickerLabel,
-  type Row,
 } from './orderForm'
 import { listPickerCheck } from './orderPickers'
 import { sendTime, showTime } from './orderTimes'
-import { PhotoSection, usePhotoPicks } from './PhotoSection'
-import { UPLOAD_FAILED } from './photoUploads'
+import { OrderRows } from './OrderRows'
+import { usePhotoPicks } from './PhotoSection'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
 
 const SETTINGS = {
@@ -174,32 +166,21 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
   }
 
   /** Uploads the photos (when there are any) under their own busy box, then sends the order. */
-  const createPlan = (send: (attach: readonly AttachItem[] | null) => Promise<unknown>) => {
-    const withPhotos = photos.assets.length > 0
-    let attach: readonly AttachItem[] | null = null
-    const plan: ActionPlan<null> = {
-      prepare: withPhotos
-        ? {
-            busyText: '获取工单人员',
-            run: async () => {
-              attach = await photos.attach()
-              return attach ? null : UPLOAD_FAILED
-            },
-          }
-        : undefined,
-      busyText: withPhotos ? '新建工单' : '获取工单人员',
-      request: () => {
+  const createPlan = (send: (attach: readonly AttachItem[] | null) => Promise<unknown>) =>
+    createOrderPlan({
+      photos,
+      uploadText: '获取工单人员',
+      sendText: { withPhotos: '新建工单', withoutPhotos: '获取工单人员' },
+      // With photos the receipt closes before the order is sent; without, it stays under a refusal.
+      beforeSend: (withPhotos) => {
         if (withPhotos) closeSheet()
-        return send(attach)
       },
-      parse: () => null,
+      send,
       onSuccess: () => {
         closeSheet()
         nav.remove(route.id, REFRESH)
       },
-    }
-    return plan
-  }
+    })
 
   const createService = (serviceType: 1 | 2 | 3) =>
     void run(
@@ -258,64 +239,29 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
     })
   }
 
-  const drawRow = (row: Row, i: number) => {
-    switch (row.kind) {
-      case 'separator':
-        return <Separator key={i} />
-      case 'gap':
-        return <Gap key={i} />
-      case 'photos':
-        return <PhotoSection key={i} photos={photos} />
-      case 'type':
-        return form.type !== null ? (
-          <ReadOnlyRow key={i} label="工单类型" value={typeLabel ?? ''} />
-        ) : (
-          <PickerRow
-            key={i}
-            label="工单类型"
-            required
-            value={type === null ? '' : labelOf(type)}
-            onTap={() => void pickType()}
-          />
-        )
-      case 'picker':
-        return (
-          <PickerRow
-            key={i}
-            label={row.label}
-            required={row.required}
-            value={texts[row.shows]}
-            onTap={() => tap(row.label)}
-          />
-        )
-      case 'text': {
-        const s = texts
-        const onChange =
-          row.label === '工单名称'
-            ? s.setWorkname
-            : row.label === '工单内容'
-              ? s.setWorkcontent
-              : s.setWorkremark
-        return (
-          <TextCell
-            key={i}
-            label={row.label}
-            required={row.required}
-            value={texts[row.shows]}
-            maxLength={row.label === '工单名称' ? undefined : 500}
-            onChange={onChange}
-          />
-        )
-      }
-    }
-  }
-
   return (
     <FormScaffold
       title="新建工单"
       bottom={<SubmitButton text="新建工单" enabled={enabled} onClick={submit} />}
     >
-      {formRows(form.kind, me.role).map(drawRow)}
+      <OrderRows
+        rows={formRows(form.kind, me.role)}
+        holder={texts}
+        onPick={tap}
+        photos={photos}
+        typeRow={
+          form.type !== null ? (
+            <ReadOnlyRow label="工单类型" value={typeLabel ?? ''} />
+          ) : (
+            <PickerRow
+              label="工单类型"
+              required
+              value={type === null ? '' : labelOf(type)}
+              onTap={() => void pickType()}
+            />
+          )
+        }
+      />
     </FormScaffold>
   )
 }

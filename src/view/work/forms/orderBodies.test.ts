@@ -1,5 +1,11 @@
 import { attachItem } from '@/apihttp/WorkOrders'
-import { salesOrderBody, serviceOrderBody, type Creator, type OrderDraft } from './orderBodies'
+import {
+  onBehalfOrderBody,
+  salesOrderBody,
+  serviceOrderBody,
+  type Creator,
+  type OrderDraft,
+} from './orderBodies'
 import { NO_TIMES } from './orderTimes'
 
 const settings = { phonePlaceholder: '1000000000', phonePlaceholderMaintenance: '10000000000' }
@@ -211,5 +217,55 @@ describe('salesOrderBody', () => {
     const { ProjectID, Attach, ...rest } = withPhotos
     expect(rest).toEqual(without)
     expect([ProjectID, Attach]).toEqual([11, photos])
+  })
+})
+
+describe('onBehalfOrderBody', () => {
+  const client = { clientName: '陈晓明', clientId: '101', clientUnit: '11' }
+  it.each([
+    {
+      type: 1,
+      attach: null,
+      keys: [
+        'Name',
+        'Type',
+        'MeetingType',
+        'DateTimeMettingStart',
+        'DateTimeDebugStart',
+        'ScheduledStartTime',
+        'Priority',
+        'Content',
+        'PreparedBy',
+        'ContactUser',
+        'Phone',
+        'ProjectID',
+        'CheckUser',
+        'HandlerUser',
+        'Remark',
+      ],
+    },
+    {
+      type: 2,
+      attach: photos,
+      keys: [
+        'Name',
+        'Type',
+        'Priority',
+        'Content',
+        'ScheduledStartTime',
+        'PreparedBy',
+        'ContactUser',
+        'Phone',
+        'ProjectID',
+        'CheckUser',
+        'HandlerUser',
+        'Remark',
+        'Attach',
+      ],
+    },
+  ] as const)('type $type: keys in order, the client as texts', ({ type, attach, keys }) => {
+    const body = onBehalfOrderBody(type, texts, draft, client, attach, settings)
+    expect(Object.keys(body)).toEqual(keys)
+    expect(body).toMatchObject({ PreparedBy: '101', ProjectID: '11', ContactUser: 22, Type: type })
   })
 })

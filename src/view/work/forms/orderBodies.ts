@@ -119,3 +119,56 @@ export function salesOrderBody(
 export function receiptCompany(draft: OrderDraft, creator: Creator): number | null {
   return inside(creator) ? draft.companyId : creator.unit
 }
+
+/** The client an order is placed for by inside staff: ids as the contacts page hands them. */
+export interface OnBehalfClient {
+  readonly clientName: string
+  readonly clientId: string
+  readonly clientUnit: string
+}
+
+/**
+ * Body of POST WorkOrders placed on a client's behalf: the client is the orderer and the client's
+ * company the order's, both as the texts the page was given. The start comes before the priority
+ * in a maintenance order, after the content in the others, with or without photos.
+ */
+export function onBehalfOrderBody(
+  type: 1 | 2 | 3,
+  texts: OrderTexts,
+  draft: OrderDraft,
+  client: OnBehalfClient,
+  attach: readonly AttachItem[] | null,
+  settings: BodySettings,
+): NewWorkOrderBody {
+  const { times } = draft
+  const tail = {
+    PreparedBy: client.clientId,
+    ContactUser: draft.contactId,
+    Phone: type === 1 ? settings.phonePlaceholderMaintenance : settings.phonePlaceholder,
+    ProjectID: client.clientUnit,
+    CheckUser: 0,
+    HandlerUser: 0,
+    Remark: texts.workremark,
+    ...(attach ? { Attach: attach } : {}),
+  }
+  if (type === 1)
+    return {
+      Name: texts.workname,
+      Type: 1,
+      MeetingType: draft.meetingTypeCode,
+      DateTimeMettingStart: times.meetingTimeText,
+      DateTimeDebugStart: times.debugTimeText,
+      ScheduledStartTime: times.startTimeText,
+      Priority: draft.priorityCode,
+      Content: texts.workcontent,
+      ...tail,
+    }
+  return {
+    Name: texts.workname,
+    Type: type,
+    Priority: draft.priorityCode,
+    Content: texts.workcontent,
+    ScheduledStartTime: times.startTimeText,
+    ...tail,
+  }
+}

@@ -1,4 +1,12 @@
-import { formOf, formRows, receiverType, startPresets, submitFlag } from './orderForm'
+import {
+  formOf,
+  formRows,
+  onBehalfForm,
+  onBehalfRows,
+  receiverType,
+  startPresets,
+  submitFlag,
+} from './orderForm'
 
 describe('formOf', () => {
   it.each([
@@ -128,5 +136,33 @@ describe('startPresets', () => {
     },
   ] as const)('$role on $kind', ({ role, kind, want }) => {
     expect(startPresets(role, me, kind, now)).toEqual(want)
+  })
+})
+
+describe('onBehalfForm', () => {
+  it.each([
+    ['维保工单', 'maintenance', 1],
+    ['通用工单', 'general', 3],
+    ['维修工单', 'repair', 2],
+    ['其他', 'repair', 2],
+  ] as const)('%s is the %s form, type %s', (label, kind, type) => {
+    expect(onBehalfForm(label)).toEqual({ kind, type })
+  })
+
+  it('puts the meeting rows before the people on the maintenance form only', () => {
+    const kinds = (k: Parameters<typeof onBehalfRows>[0]) =>
+      onBehalfRows(k).flatMap((r) =>
+        r.kind === 'picker' ? [r.label] : r.kind === 'orderer' ? ['下单人'] : [],
+      )
+    expect(kinds('maintenance')).toEqual([
+      '会议类型',
+      '会议时间',
+      '调试时间',
+      '预计开始时间',
+      '下单人',
+      '联系人',
+      '紧急程度',
+    ])
+    expect(kinds('repair')).toEqual(['下单人', '联系人', '预计开始时间', '紧急程度'])
   })
 })

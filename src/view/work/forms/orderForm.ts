@@ -62,6 +62,8 @@ export type RowText =
 export type Row =
   | { kind: 'picker'; label: PickerLabel; required: boolean; shows: RowText }
   | { kind: 'type' }
+  /** The fixed ordering person of an order placed for a client. */
+  | { kind: 'orderer' }
   | { kind: 'text'; label: '工单名称' | '工单内容' | '备注'; required: boolean; shows: RowText }
   | { kind: 'separator' }
   | { kind: 'gap' }
@@ -180,4 +182,31 @@ export function startPresets(
     contact: null,
     start: kind === 'maintenance' ? null : new Date(now.getTime() + FIVE_MINUTES),
   }
+}
+
+export const SERVICE_LABELS = ['维保工单', '维修工单', '通用工单'] as const
+
+/** The form of an order placed for a client: 通用 and 维保 by name, anything else repair. */
+export function onBehalfForm(typeLabel: string): { kind: FormKind; type: 1 | 2 | 3 } {
+  if (typeLabel === '维保工单') return { kind: 'maintenance', type: 1 }
+  return typeLabel === '通用工单' ? { kind: 'general', type: 3 } : { kind: 'repair', type: 2 }
+}
+
+/** The rows of an order placed for a client: the type is picked, the client is fixed. */
+export function onBehalfRows(kind: FormKind): Row[] {
+  const people: Row[] = [{ kind: 'orderer' }, picker('联系人', 'contact')]
+  const rest: Row[] = [picker('紧急程度', 'urgent'), SEP, ...TEXTS, ...REMARK_AND_PHOTOS]
+  if (kind === 'maintenance')
+    return [
+      { kind: 'type' },
+      SEP,
+      picker('会议类型', 'meetingtype'),
+      picker('会议时间', 'meetingtime'),
+      picker('调试时间', 'debugtime', false),
+      picker('预计开始时间', 'starttime'),
+      SEP,
+      ...people,
+      ...rest,
+    ]
+  return [{ kind: 'type' }, SEP, ...people, picker('预计开始时间', 'starttime'), ...rest]
 }

@@ -1,0 +1,97 @@
+import { useState } from 'react'
+import { Users } from '@/apihttp/Users'
+import { WorkOrders } from '@/apihttp/WorkOrders'
+import { alertText } from '@/base/PeluAlertDialog'
+import { REFRESH } from '@/main/NavigatorUtils'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+import { useAction } from '@/plugin/useAction'
+import { showGreyToast } from '@/utils/toast'
+import {
+  editBody,
+  editForm,
+  editRows,
+  editTimeRefusal,
+  shownValue,
+  type EditRow,
+  type EditValues,
+  type Edits,
+} from './editOrder'
+import { FormScaffold, PickerRow, Separator, SubmitButton, TextCell } from './FormRows'
+import { editTime } from './orderTimes'
+import { usePickers } from './usePickers'
+
+/**
+ * "编辑工单": the order's name, content, contact, remark and, by type, its meeting and debugging
+ * times or its planned period, saved with one request. What is left untouched is sent as it came.
+ */
+export function ChangWorkPage(values: EditValues) {
+  const nav = useNavigator()
+  const { route } = useRoute()
+  const pickers = usePickers()
+  const { run } = useAction()
+  const [edits, setEdits] = useState<Edits>({})
+  const form = editForm(values.detailsworktype)
+  const edit = (patch: Edits) => setEdits((now) => ({ ...now, ...patch }))
+
+  const pickContact = async () => {
+    const entry = await pickers.list('联系人', () =>
+      Users.getOutSideUserInfo(values.detailsworkpjid),
+    )
+    if (entry) edit({ contact: entry })
+  }
+
+  const pickTime = async (field: 'meeting' | 'debug' | 'start' | 'end') => {
+    const now = new Date()
+    // No planned end before the moment the picker opens.
+    const t = await pickers.time(now, field === 'end' ? now : undefined)
+    if (!t) return
+    const refusal = editTimeRefusal(field, t, values, edits)
+    if (refusal) return showGreyToast(refusal)
+    edit({ [field]: editTime(t) })
+  }
+
+  const save = () => {
+    const saved = editBody(values, edits)
+    if (saved.kind === 'refused') return alertText(nav, saved.msg)
+    void run({
+      busyText: '反馈',
+      request: () => WorkOrders.updateWorkOrder(saved.body),
+      parse: () => null,
+      onSuccess: () => void nav.remove(route.id, REFRESH),
+    })
+  }
+
+  const draw = (row: EditRow, i: number) => {
+    const rowView =
+      row.kind === 'input' ? (
+        <TextCell
+          label={row.label}
+          required={false}
+          value={shownValue(values, edits, row)}
+          onChange={(text) => edit({ [row.field]: text })}
+        />
+      ) : (
+        <PickerRow
+          label={row.label}
+          required={false}
+          value={shownValue(values, edits, row)}
+          onTap={() => void (row.kind === 'contact' ? pickContact() : pickTime(row.field))}
+        />
+      )
+    return (
+      <div key={i}>
+        {i > 0 && <Separator />}
+        {rowView}
+      </div>
+    )
+  }
+
+  return (
+    <FormScaffold
+      title="编辑工单"
+      bottom={form && <SubmitButton text="确定编辑" enabled onClick={save} />}
+    >
+      {form ? editRows(form).map(draw) : <p className="edit-notice">缺少工单信息,无法编辑</p>}
+    </FormScaffold>
+  )
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react'
+import { Users } from '@/apihttp/Users'
+import { WorkOrders } from '@/apihttp/WorkOrders'
+import { PHONE_PLACEHOLDER, PHONE_PLACEHOLDER_MAINTENANCE } from '@/config'
+import { REFRESH } from '@/main/NavigatorUtils'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+import { useAction } from '@/plugin/useAction'
+import { createAddWorkProvide } from '@/provide/AddWorkProvide'
+import { createOrderPlan } from './createOrderPlan'
+import { FormScaffold, PickerRow, SubmitButton } from './FormRows'
+import { onBehalfOrderBody, type OnBehalfClient } from './orderBodies'
+import { SERVICE_LABELS, onBehalfForm, onBehalfRows, type PickerLabel } from './orderForm'
+import { OrderRows } from './OrderRows'
+import { usePhotoPicks } from './PhotoSection'
+import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
+
+const SETTINGS = {
+  phonePlaceholder: PHONE_PLACEHOLDER,
+  phonePlaceholderMaintenance: PHONE_PLACEHOLDER_MAINTENANCE,
+}
+
+/**
+ * "代建工单": a service order that inside staff place for one client, who is the orderer and whose
+ * company the order is for. The type is picked on the page; no receipt comes first.
+ */
+export function ReplaceWorkPage(client: OnBehalfClient) {
+  const nav = useNavigator()
+  const { route } = useRoute()
+  const [store] = useState(() => {
+    const s = createAddWorkProvide({ isManager: false, fixedOrderperson: true })
+    s.getState().setOrderperson(client.clientName)
+    return s
+  })
+  const [typeLabel, setTypeLabel] = useState<string>('维保工单')
+  const form = onBehalfForm(typeLabel)
+  const order = useOrderDraft(store, { isManager: false, userId: null }, EMPTY_DRAFT)
+  const photos = usePhotoPicks()
+  const { run } = useAction()
+  const holder = store()
+
+  const tap = (label: PickerLabel) => {
+    if (label === '联系人')
+      return void order.tapList('联系人', () => Users.getOutSideUserInfo(client.clientUnit))
+    if (label === '紧急程度' || label === '会议类型') return void order.tapChoice(label)
+    if (label === '会议时间' || label === '调试时间' || label === '预计开始时间')
+      return void order.tapTime(label)
+  }
+
+  const pickType = async () => {
+    const choice = await order.pickers.choice(SERVICE_LABELS)
+    if (choice) setTypeLabel(choice.text)
+  }
+
+  const submit = () =>
+    void run(
+      createOrderPlan({
+        photos,
+        uploadText: '新建工单',
+        sendText: { withPhotos: '新建工单', withoutPhotos: '新建工单' },
+        send: (attach) => {
+          const texts = store.getState()
+          const body = onBehalfOrderBody(
+            form.type,
+            texts,
+            order.draft.current,
+            client,
+            attach,
+            SETTINGS,
+          )
+          return WorkOrders.create(body)
+        },
+        onSuccess: () => void nav.remove(route.id, REFRESH),
+      }),
+    )
+
+  return (
+    <FormScaffold
+      title="代建工单"
+      bottom={<SubmitButton text="新建工单" enabled={holder.loginEnable} onClick={submit} />}
+    >
+      <OrderRows
+        rows={onBehalfRows(form.kind)}
+        holder={holder}
+        onPick={tap}
+        photos={photos}
+        orderer={client.clientName}
+        typeRow={
+          <PickerRow label="工单类型" required value={typeLabel} onTap={() => void pickType()} />
+        }
+      />
+    </FormScaffold>
+  )
+}

@@ -1,0 +1,48 @@
+import type { AttachItem } from '@/apihttp/WorkOrders'
+import type { ActionPlan } from '@/plugin/useAction'
+import type { PhotoPicks } from './PhotoSection'
+import { UPLOAD_FAILED } from './photoUploads'
+
+/**
+ * The run of a create request: with photos, first the uploads under their own busy box (a failed
+ * one stops the run with "图片上传失败", nothing is created), then the request with the photos'
+ * attachments; without photos the request alone, and `Attach` is left out (null).
+ */
+export function createOrderPlan({
+  photos,
+  uploadText,
+  sendText,
+  beforeSend,
+  send,
+  onSuccess,
+}: {
+  photos: Pick<PhotoPicks, 'assets' | 'attach'>
+  uploadText: string
+  /** The busy text of the request: with photos, and without. */
+  sendText: { withPhotos: string; withoutPhotos: string }
+  /** Runs once the photos are up, just before the request (e.g. closing a sheet). */
+  beforeSend?: (withPhotos: boolean) => void
+  send: (attach: readonly AttachItem[] | null) => Promise<unknown>
+  onSuccess: () => void
+}): ActionPlan<null> {
+  const withPhotos = photos.assets.length > 0
+  let attach: readonly AttachItem[] | null = null
+  return {
+    prepare: withPhotos
+      ? {
+          busyText: uploadText,
+          run: async () => {
+            attach = await photos.attach()
+            return attach ? null : UPLOAD_FAILED
+          },
+        }
+      : undefined,
+    busyText: withPhotos ? sendText.withPhotos : sendText.withoutPhotos,
+    request: () => {
+      beforeSend?.(withPhotos)
+      return send(attach)
+    },
+    parse: () => null,
+    onSuccess,
+  }
+}
