@@ -1,4 +1,3 @@
-import { Radio } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { Users } from '@/apihttp/Users'
@@ -39,19 +38,24 @@ function ScopeDialog({
         </button>
         <h2>请选择参与人服务项目</h2>
         <p>添加完成之后对应参与人将会添加新的子单据</p>
-        <Radio.Group
-          value={index}
-          onChange={(v) => {
-            setIndex(Number(v))
-            onIndex(Number(v))
-          }}
-        >
+        <div role="radiogroup" aria-label="服务项目">
           {options.map((option, i) => (
-            <div key={option} style={{ padding: '6px 0' }}>
-              <Radio value={i}>{option}</Radio>
-            </div>
+            <button
+              key={option}
+              type="button"
+              role="radio"
+              aria-checked={i === index}
+              className="scope-option"
+              onClick={() => {
+                setIndex(i)
+                onIndex(i)
+              }}
+            >
+              <span className={i === index ? 'scope-dot scope-dot-on' : 'scope-dot'} aria-hidden />
+              {option}
+            </button>
           ))}
-        </Radio.Group>
+        </div>
         <button type="button" className="scope-submit" onClick={() => nav.remove(route.id, index)}>
           添加
         </button>

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test'
+import { actAs, expect, test, type Stub } from './fixtures'
+import { DEMO, PASSWORD, consentGiven } from './session'
+
+// The forms a handler opens from the engineer's detail screen: transfer, edit and participants,
+// on seed order 1004 (a maintenance order of the client's, accepted by the engineer).
+const ORDER = { id: 1004, name: '季度视频会议保障' }
+const ZHANG = { userId: 202, account: '13900000202', name: '张伟' }
+
+async function signInAs(page: Page, account: string) {
+  await actAs(page, 'android')
+  await consentGiven(page)
+  await page.goto('/')
+  await page.getByLabel('请输入手机号码(11位)').fill(account)
+  await page.getByLabel('请输入密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+}
+
+async function openOrder(page: Page, stub: Stub, userId: number) {
+  await stub.tapNotification(
+    userId,
+    await stub.pushNotification(userId, { order: { ID: ORDER.id, Name: ORDER.name } }),
+  )
+  await expect(page.getByRole('heading', { name: ORDER.name })).toBeVisible()
+  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
+}
+
+const modules = (page: Page) => page.getByRole('navigation', { name: '工单操作' })
+
+async function fromMore(page: Page, entry: string) {
+  await modules(page).getByRole('button', { name: '更多' }).click()
+  await page.getByRole('button', { name: entry, exact: true }).click()
+}
+
+/** The order as the stand-in server holds it, read as the engineer. */
+async function orderOnServer(stub: Stub) {
+  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: DEMO.engineer.account, password: PASSWORD, IMEI: null }),
+  })
+  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
+    .assessToken
+  const res = await fetch(`${stub.url}/api/v1/WorkOrders/GetWorkOrder?woId=${ORDER.id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
+  return ((await res.json()) as { data: { body: Record<string, unknown> } }).data.body
+}
+
+test('an engineer asks for a transfer that the addressee then sees on the order', async ({
+  page,
+  stub,
+  browser,
+  baseURL,
+}) => {
+  await signInAs(page, DEMO.engineer.account)
+  await openOrder(page, stub, DEMO.engineer.userId)
+  await fromMore(page, '转单')
+  await expect(page.getByRole('heading', { name: '转单' })).toBeVisible()
+  await page.getByRole('button', { name: `转给${ZHANG.name}` }).dblclick()
+  await expect(page.getByRole('status', { name: '工单状态' })).toHaveText('转单中,等待确认')
+  const sent = await stub.requests('POST', '/api/v1/WorkOrders/TransfersRequest')
+  expect(sent.map((r) => r.body)).toEqual([
+    { WorkOrderID: String(ORDER.id), ToUserID: ZHANG.userId, ToUserName: ZHANG.name },
+  ])
+
+  const other = await browser.newPage({ baseURL })
+  try {
+    await signInAs(other, ZHANG.account)
+    await openOrder(other, stub, ZHANG.userId)
+    await expect(other.getByRole('button', { name: '接受转单' })).toBeVisible()
+  } finally {
+    await other.close()
+  }
+})
+
+test('a failed first load of the transfer list offers a retry', async ({ page, stub }) => {
+  await signInAs(page, DEMO.engineer.account)
+  await openOrder(page, stub, DEMO.engineer.userId)
+  await stub.failNext(500, '/api/v1/Users/GetInSideUserInfoByType')
+  await fromMore(page, '转单')
+  await page.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByRole('button', { name: `转给${ZHANG.name}` })).toBeVisible()
+})
+
+test('editing clears the content and the remark, and refuses a cleared name', async ({
+  page,
+  stub,
+}) => {
+  await signInAs(page, DEMO.engineer.account)
+  await openOrder(page, stub, DEMO.engineer.userId)
+  await fromMore(page, '编辑')
+  await expect(page.getByRole('heading', { name: '编辑工单' })).toBeVisible()
+  const name = page.getByRole('textbox', { name: '工单名称' })
+  await expect(name).toHaveValue(ORDER.name)
+  await name.fill('')
+  await page.getByRole('textbox', { name: '工单内容' }).fill('')
+  await page.getByRole('textbox', { name: '备注' }).fill('')
+  await page.getByRole('button', { name: '确定编辑' }).click()
+  await expect(page.getByRole('alertdialog')).toHaveText(/请输入工单名称/)
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  expect(await stub.requests('PUT', '/api/v1/WorkOrders/UpdateWorkOrder')).toHaveLength(0)
+  await expect(page.getByRole('textbox', { name: '工单内容' })).toHaveValue('')
+
+  await name.fill('季度会议保障(改)')
+  await page.getByRole('button', { name: '确定编辑' }).click()
+  await expect(page.getByRole('banner').getByRole('heading', { name: '编辑工单' })).toBeHidden()
+  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
+  const [put] = await stub.requests('PUT', '/api/v1/WorkOrders/UpdateWorkOrder')
+  expect(put?.body).toMatchObject({ Name: '季度会议保障(改)', Content: '', Remark: '' })
+  expect(await orderOnServer(stub)).toMatchObject({
+    name: '季度会议保障(改)',
+    content: '',
+    remark: '',
+  })
+})
+
+test('the handler adds two participants with one scope, remembered between them', async ({
+  page,
+  stub,
+}) => {
+  await signInAs(page, DEMO.engineer.account)
+  await openOrder(page, stub, DEMO.engineer.userId)
+  await modules(page).getByRole('button', { name: '处理' }).click()
+  await expect(page.getByRole('banner').getByRole('heading', { name: '处理人' })).toBeVisible()
+  await expect(page.getByRole('list', { name: '处理人' })).toContainText(DEMO.engineer.name)
+
+  await page.getByRole('button', { name: `添加${ZHANG.name}` }).click()
+  const dialog = page.getByRole('dialog', { name: '请选择参与人服务项目' })
+  await expect(dialog.getByRole('radio')).toHaveCount(3) // a maintenance order: three scopes
+  await dialog.getByRole('radio', { name: '调试服务' }).click()
+  await dialog.getByRole('button', { name: '添加' }).click()
+  await expect(page.getByRole('list', { name: '参与人', exact: true })).toContainText(ZHANG.name)
+
+  await page.getByRole('button', { name: '添加刘洋' }).click()
+  await expect(dialog.getByRole('radio', { name: '调试服务' })).toBeChecked()
+  await dialog.getByRole('button', { name: '添加' }).click()
+  await expect(page.getByRole('list', { name: '参与人', exact: true })).toContainText('刘洋')
+  await expect(page.getByRole('list', { name: '可添加参与人' })).not.toContainText(ZHANG.name)
+
+  const adds = await stub.requests('POST', '/api/v1/WorkOrders/AddWorkOrderMember')
+  expect(adds.map((r) => r.body)).toEqual([
+    { WorkOrderID: String(ORDER.id), Round: 1, ListID: [String(ZHANG.userId)] },
+    { WorkOrderID: String(ORDER.id), Round: 1, ListID: ['203'] },
+  ])
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('heading', { name: ORDER.name })).toBeVisible()
+})
