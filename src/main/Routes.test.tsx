@@ -26,7 +26,6 @@ const PATHS = [
   'stapageout',
   'MessagePage',
   'changworkpag',
-  'replacework',
   'mineserverobjectspage',
   'webviewpage',
 ]

@@ -35,9 +35,6 @@ const AddWorkPage = lazy(() =>
 const FeedbackWorkPage = lazy(() =>
   import('@/view/work/feedback/FeedbackWorkPage').then((m) => ({ default: m.FeedbackWorkPage })),
 )
-const ReplaceWorkPage = lazy(() =>
-  import('@/view/work/forms/ReplaceWorkPage').then((m) => ({ default: m.ReplaceWorkPage })),
-)
 const TransferWorkPage = lazy(() =>
   import('@/view/work/forms/TransferWorkPage').then((m) => ({ default: m.TransferWorkPage })),
 )
@@ -129,8 +126,6 @@ export const Routes = {
   stapageout: 'stapageout',
   messagePage: 'MessagePage',
   changworkpag: 'changworkpag',
-  /** The order placed for a client, from the contacts page: clientName, clientId, clientUnit. */
-  replacework: 'replacework',
   mineserverobjectspage: 'mineserverobjectspage',
   webviewpage: 'webviewpage',
 
@@ -166,13 +161,6 @@ export const Routes = {
     })
     router.define(Routes.transferwork, (q) => (
       <TransferWorkPage orderId={firstValue(q, 'detailsworkint') ?? ''} />
-    ))
-    router.define(Routes.replacework, (q) => (
-      <ReplaceWorkPage
-        clientName={firstValue(q, 'clientName') ?? ''}
-        clientId={firstValue(q, 'clientId') ?? ''}
-        clientUnit={firstValue(q, 'clientUnit') ?? ''}
-      />
     ))
     router.define(Routes.homedynamicwork, () => <HomeDynamic />)
     router.define(Routes.homesearch, () => <SearchPage />)
