@@ -26,7 +26,16 @@ export default defineConfig(({ mode }) => ({
           outDir: 'dist-harness',
           rollupOptions: { input: fileURLToPath(new URL('./harness.html', import.meta.url)) },
         }
-      : { target: 'es2022', chunkSizeWarningLimit: 1500 },
+      : {
+          target: 'es2022',
+          chunkSizeWarningLimit: 1500,
+          // A page's own styles still arrive with it; its scripts load when it opens, so the
+          // first download carries no table of every page's script files.
+          modulePreload: {
+            resolveDependencies: (_file: string, deps: string[]) =>
+              deps.filter((d) => d.endsWith('.css')),
+          },
+        },
   test: {
     environment: 'jsdom',
     globals: true,

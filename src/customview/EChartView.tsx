@@ -1,11 +1,9 @@
 import { BarChart, PieChart } from 'echarts/charts'
 import {
-  DataZoomComponent,
-  GraphicComponent,
+  DataZoomInsideComponent,
   GridComponent,
-  LegendComponent,
+  LegendPlainComponent,
   TitleComponent,
-  TooltipComponent,
 } from 'echarts/components'
 import { init, use as registerCharts } from 'echarts/core'
 import type { ECharts, ECElementEvent } from 'echarts/core'
@@ -14,16 +12,15 @@ import { useEffect, useLayoutEffect, useRef } from 'react'
 import type { CSSProperties } from 'react'
 import type { EChartOption } from '@/utils/chartOptions'
 
-// Only what the app draws is registered, which keeps this chunk small.
+// Only what the app draws is registered, which keeps this chunk small: pan and zoom are touch
+// gestures (no slider), legends never scroll, and no chart has a tooltip.
 registerCharts([
   BarChart,
   PieChart,
-  DataZoomComponent,
-  GraphicComponent,
+  DataZoomInsideComponent,
   GridComponent,
-  LegendComponent,
+  LegendPlainComponent,
   TitleComponent,
-  TooltipComponent,
   SVGRenderer,
 ])
 

@@ -1,11 +1,9 @@
 import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type {
   DataZoomComponentOption,
-  GraphicComponentOption,
   GridComponentOption,
   LegendComponentOption,
   TitleComponentOption,
-  TooltipComponentOption,
 } from 'echarts/components'
 import type { ComposeOption, ECharts } from 'echarts/core'
 
@@ -14,11 +12,9 @@ export type EChartOption = ComposeOption<
   | BarSeriesOption
   | PieSeriesOption
   | DataZoomComponentOption
-  | GraphicComponentOption
   | GridComponentOption
   | LegendComponentOption
   | TitleComponentOption
-  | TooltipComponentOption
 >
 
 /** A colour given as 0xAARRGGBB, as CSS. */
