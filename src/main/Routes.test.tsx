@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import type { ReactElement } from 'react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { Router, Routes } from './Routes'
@@ -72,15 +73,19 @@ describe('Routes', () => {
     expect(router.resolve('messagepage')).toBeNull()
   })
 
-  it('hands the client detail page its decoded id and name', async () => {
-    open(
-      'detailsworkout?detailsworkint=12&detailsworktype=2&detailsworkname=%E7%BB%B4%E4%BF%AE&detailsworkstae=1',
-    )
-    expect(await screen.findByTestId('value-detailsworkint')).toHaveTextContent(
-      'detailsworkint: 12',
-    )
-    expect(screen.getByTestId('value-detailsworkname')).toHaveTextContent('detailsworkname: 维修')
-  })
+  it.each(['detailsworkout', 'detailswork'])(
+    'hands the %s page its decoded id and name, and nothing of the other two keys',
+    (path) => {
+      const router = new Router()
+      Routes.configureRoutes(router)
+      const page = router.resolve(
+        `${path}?detailsworkint=12&detailsworktype=2&detailsworkname=%E7%BB%B4%E4%BF%AE&detailsworkstae=1`,
+      ) as ReactElement
+      expect(page.props).toEqual({ orderId: '12', orderName: '维修' })
+      const bare = router.resolve(`${path}?detailsworkint=7`) as ReactElement
+      expect(bare.props).toEqual({ orderId: '7', orderName: '' })
+    },
+  )
 
   it.each([
     {
@@ -106,9 +111,9 @@ describe('Routes', () => {
   })
 
   it('gives a page null for a key that is missing', async () => {
-    open('detailsworkout?detailsworkint=7')
-    expect(await screen.findByTestId('value-detailsworkname')).toHaveTextContent(
-      'detailsworkname: null',
+    open('handlework?detailsworkint=7')
+    expect(await screen.findByTestId('value-detailsworktype')).toHaveTextContent(
+      'detailsworktype: null',
     )
   })
 

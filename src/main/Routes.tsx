@@ -44,6 +44,12 @@ const ChangWorkPage = lazy(() =>
 const HandleWorkPage = lazy(() =>
   import('@/view/work/forms/HandleWorkPage').then((m) => ({ default: m.HandleWorkPage })),
 )
+const DetailsWorkOutPage = lazy(() =>
+  import('@/view/work/detail/DetailsWorkOutPage').then((m) => ({ default: m.DetailsWorkOutPage })),
+)
+const DetailsWorkPage = lazy(() =>
+  import('@/view/work/detail/DetailsWorkPage').then((m) => ({ default: m.DetailsWorkPage })),
+)
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
@@ -80,10 +86,11 @@ export class Router {
   }
 }
 
+/** A detail route's order id and name; "detailsworktype" and "detailsworkstae" are not used. */
 function detailValues(q: RouteQuery) {
   return {
-    detailsworkint: firstValue(q, 'detailsworkint'),
-    detailsworkname: firstValue(q, 'detailsworkname'),
+    orderId: firstValue(q, 'detailsworkint') ?? '',
+    orderName: firstValue(q, 'detailsworkname') ?? '',
   }
 }
 
@@ -139,12 +146,8 @@ export const Routes = {
     router.define(Routes.tabs, () => <Tabs />)
     router.define(Routes.login, () => <LoginPage />)
     router.define(Routes.addword, (q) => <AddWorkPage typeLabel={firstValue(q, 'addwordtype')} />)
-    router.define(Routes.detailswork, (q) => (
-      <PlaceholderPage title="工单详情" values={detailValues(q)} />
-    ))
-    router.define(Routes.detailsworkout, (q) => (
-      <PlaceholderPage title="工单详情" values={detailValues(q)} />
-    ))
+    router.define(Routes.detailswork, (q) => <DetailsWorkPage {...detailValues(q)} />)
+    router.define(Routes.detailsworkout, (q) => <DetailsWorkOutPage {...detailValues(q)} />)
     router.define(Routes.handlework, (q) => (
       <HandleWorkPage
         orderId={firstValue(q, 'detailsworkint') ?? ''}

@@ -35,17 +35,25 @@ function LoadedScreen({
   const { order, user } = engine
   const ctx: DetailCtx | null = order && { data: order.data, user }
   const urls = order ? order.data.attachs.map((a) => Uploads.downloadUrl(a.uploadID ?? 0)) : []
+  const hidden = ctx ? (variant.hiddenEntries?.(ctx) ?? []) : []
+  const title = variant.bandTitle?.(ctx, props.orderName)
   const header =
     ctx || variant.headerWhileLoading ? (
       <StatusHeader
-        lines={ctx && headerLines(ctx, variant.published)}
+        lines={ctx && (variant.header?.(ctx) ?? headerLines(ctx, variant.published))}
+        {...(title !== undefined ? { title, onBack: () => void nav.pop('refresh') } : {})}
         entries={
           ctx
             ? variant.entryKeys(ctx).map((key) => {
                 const spec = variant.entries[key]
-                return { key, label: spec.label, icon: spec.icon(ctx) }
+                return {
+                  key,
+                  label: spec.label,
+                  icon: spec.icon(ctx),
+                  hidden: hidden.includes(key),
+                }
               })
-            : []
+            : (variant.loadingEntries ?? [])
         }
         disabled={engine.locked}
         onEntry={(key) => engine.onEntry(key as EntryKey)}
@@ -53,7 +61,7 @@ function LoadedScreen({
     ) : null
   return (
     <>
-      <BlueAppBar title={props.orderName} />
+      {title === undefined && <BlueAppBar title={props.orderName} />}
       <div className="detail-scroll">
         {header}
         <LoadView load={engine.load} onRetry={engine.retry}>

@@ -1,13 +1,12 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { CLIENT_VARIANT } from './clientVariant'
+import { DetailScreen } from './DetailScreen'
+import type { DetailProps } from './useDetailEngine'
 
-/** The order's detail screen, opened with the order id and name as texts. */
-export function DetailsWorkOutPage({
-  orderId,
-  orderName,
-}: {
-  orderId: string
-  orderName: string
-  logDetailId?: string | null
-}) {
-  return <PlaceholderPage title="工单详情" values={{ id: orderId, name: orderName }} />
+const subOrderPage = (id: string, name: string) => (
+  <DetailsWorkOutPage orderId={id} orderName={name} />
+)
+
+/** The client's detail screen of one order. */
+export function DetailsWorkOutPage(props: DetailProps) {
+  return <DetailScreen variant={CLIENT_VARIANT} subOrderPage={subOrderPage} {...props} />
 }

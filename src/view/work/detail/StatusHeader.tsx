@@ -4,23 +4,53 @@ export interface EntryView {
   readonly key: string
   readonly label: string
   readonly icon: string
+  /** Keeps its place in the row, not drawn. */
+  readonly hidden?: boolean
 }
 
 /** The blue band with its lines and, over its lower edge, the module card; empty while loading. */
 export function StatusHeader({
   lines,
+  title,
+  onBack,
   entries,
   disabled,
   onEntry,
 }: {
   lines: HeaderLines | null
+  /** A band that carries the screen's back arrow and title (the screen has no app bar). */
+  title?: string
+  onBack?: () => void
   entries: readonly EntryView[]
   disabled: boolean
   onEntry: (key: string) => void
 }) {
   const tall = lines?.tall ?? false
+  const titled = title !== undefined
+  const cls = titled
+    ? 'detail-header detail-header-titled'
+    : tall
+      ? 'detail-header detail-header-tall'
+      : 'detail-header'
   return (
-    <div className={tall ? 'detail-header detail-header-tall' : 'detail-header'}>
+    <div className={cls}>
+      {titled && (
+        <div className="detail-band-top">
+          <button type="button" className="detail-band-back" aria-label="返回" onClick={onBack}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+              <path
+                d="M15 5l-7 7 7 7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+          <h1 className="detail-band-title">{title}</h1>
+        </div>
+      )}
       <div className="detail-band" role="status" aria-label="工单状态">
         {lines && <div className="detail-band-first">{lines.first}</div>}
         {lines && lines.second !== null && <div className="detail-band-second">{lines.second}</div>}
@@ -30,9 +60,11 @@ export function StatusHeader({
           <button
             key={e.key}
             type="button"
-            className="detail-module"
+            className={e.hidden ? 'detail-module detail-module-hidden' : 'detail-module'}
             aria-disabled={disabled || undefined}
-            onClick={() => !disabled && onEntry(e.key)}
+            aria-hidden={e.hidden || undefined}
+            tabIndex={e.hidden ? -1 : undefined}
+            onClick={() => !disabled && !e.hidden && onEntry(e.key)}
           >
             <img src={e.icon} alt="" width={25} height={25} />
             <span>{e.label}</span>

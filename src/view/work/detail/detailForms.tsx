@@ -28,7 +28,8 @@ function query(values: Record<string, string | readonly string[] | null>): strin
   return parts.join('&')
 }
 
-const byPath = (nav: Navigator, path: string) => nav.pushNamedForResult(path) ?? Promise.resolve(undefined)
+const byPath = (nav: Navigator, path: string) =>
+  nav.pushNamedForResult(path) ?? Promise.resolve(undefined)
 
 export function openForm(
   nav: Navigator,
@@ -53,6 +54,11 @@ export function openForm(
       return byPath(nav, `transferwork?${query({ detailsworkint: orderId })}`)
     case 'edit':
       return byPath(nav, `changworkpag?${query(editPageValues(orderId, body))}`)
+    case 'editUnscheduled':
+      return byPath(
+        nav,
+        `changworkpag?${query(editPageValues(orderId, body, { schedule: false }))}`,
+      )
     case 'finish':
       return nav.push(<FeedBackDeatilsWorkPage orderId={orderId} formMode={1} />)
     case 'maintenanceFeedback':

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
-import type { SheetRow } from './moduleBar'
+import type { SheetButton, SheetRow } from './moduleBar'
 
 const dialogRoute = { kind: 'modal', transition: 'none', name: 'alert' } as const
 
@@ -103,31 +103,54 @@ export function showNoteSheet(
 }
 
 function MoreSheet({
-  labels,
+  buttons,
   onRow,
 }: {
-  labels: Readonly<Record<SheetRow, string>>
+  buttons: readonly SheetButton[]
   onRow: (row: SheetRow, close: () => void) => void
 }) {
   const nav = useNavigator()
   const { route } = useRoute()
   const close = () => void nav.remove(route.id)
+  const icons = buttons.some((b) => b.icon)
+  const cancel = (
+    <button type="button" className="detail-more-cancel" onClick={close}>
+      取消
+    </button>
+  )
+  if (icons)
+    return (
+      <div className="detail-more detail-more-icons" role="dialog" aria-label="更多">
+        <div className="detail-more-tiles">
+          {buttons.map((b) => (
+            <button
+              key={b.row}
+              type="button"
+              className="detail-more-tile"
+              onClick={() => onRow(b.row, close)}
+            >
+              {b.icon && <img src={b.icon} alt="" width={65} height={65} />}
+              <span>{b.label}</span>
+            </button>
+          ))}
+        </div>
+        {cancel}
+      </div>
+    )
   return (
-    <div className="detail-more">
+    <div className="detail-more" role="dialog" aria-label="更多">
       <div className="detail-more-title">更多</div>
-      {(['transfer', 'discard', 'edit'] as const).map((row) => (
+      {buttons.map((b) => (
         <button
-          key={row}
+          key={b.row}
           type="button"
           className="detail-more-row"
-          onClick={() => onRow(row, close)}
+          onClick={() => onRow(b.row, close)}
         >
-          {labels[row]}
+          {b.label}
         </button>
       ))}
-      <button type="button" className="detail-more-cancel" onClick={close}>
-        取消
-      </button>
+      {cancel}
     </div>
   )
 }
@@ -135,11 +158,11 @@ function MoreSheet({
 /** The 更多 sheet; a row's handler decides whether it closes first. */
 export function showMoreSheet(
   nav: Navigator,
-  labels: Readonly<Record<SheetRow, string>>,
+  buttons: readonly SheetButton[],
   onRow: (row: SheetRow, close: () => void) => void,
 ): void {
   void CustomBottomSheet.showModalBottomSheetCustom(nav, () => (
-    <MoreSheet labels={labels} onRow={onRow} />
+    <MoreSheet buttons={buttons} onRow={onRow} />
   ))
 }
 

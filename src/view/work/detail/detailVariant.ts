@@ -7,13 +7,13 @@ import type { BarRule } from './bottomBar'
 import { STAFF_BAR } from './bottomBar'
 import type { CardSets } from './infoCard'
 import { STAFF_CARD_SETS } from './infoCard'
-import type { EntryKey, EntryTable, SheetTable } from './moduleBar'
-import { STAFF_ENTRIES, STAFF_SHEET, staffEntryKeys } from './moduleBar'
+import type { EntryKey, EntryTable, SheetButton, SheetTable } from './moduleBar'
+import { STAFF_ENTRIES, STAFF_SHEET, staffEntryKeys, staffSheetButtons } from './moduleBar'
 import type { ActionTable } from './orderActions'
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx } from './orderFacts'
 import type { PlaceholderRule } from './placeholderNodes'
-import type { PublishedText } from './statusHeader'
+import type { HeaderLines, PublishedText } from './statusHeader'
 import { STAFF_PUBLISHED } from './statusHeader'
 import type { StepLabel } from './timeline'
 import { ORDER_STEP_LABEL } from './timeline'
@@ -25,8 +25,21 @@ export interface DetailVariant {
   /** The status band while the order loads: drawn empty, or left out. */
   readonly headerWhileLoading: boolean
   readonly published: PublishedText
+  /** The band's lines, where a screen words them its own way; else the shared rules with `published`. */
+  readonly header?: (ctx: DetailCtx) => HeaderLines
+  /**
+   * The title and back arrow drawn in the band in place of the app bar: the title for the order
+   * (null while it loads) and the name the screen was opened with.
+   */
+  readonly bandTitle?: (ctx: DetailCtx | null, name: string) => string
   readonly entryKeys: (ctx: DetailCtx) => readonly EntryKey[]
+  /** Entries that keep their place in the row but are not drawn. */
+  readonly hiddenEntries?: (ctx: DetailCtx) => readonly EntryKey[]
+  /** The module card while the order loads: these entries, inert; none when absent. */
+  readonly loadingEntries?: readonly { key: EntryKey; label: string; icon: string }[]
   readonly entries: EntryTable
+  /** The 更多 sheet's buttons when it opens, and what each does. */
+  readonly sheetButtons: (ctx: DetailCtx) => readonly SheetButton[]
   readonly sheet: SheetTable
   readonly cardSets: CardSets
   /** The information table opens folded to its first six rows. */
@@ -47,6 +60,7 @@ export const STAFF_VARIANT: DetailVariant = {
   published: STAFF_PUBLISHED,
   entryKeys: staffEntryKeys,
   entries: STAFF_ENTRIES,
+  sheetButtons: staffSheetButtons,
   sheet: STAFF_SHEET,
   cardSets: STAFF_CARD_SETS,
   cardFolds: false,

@@ -7,6 +7,8 @@ import { hasReceiver, isSubOrder } from './orderFacts'
  */
 export type CardRow =
   | 'code'
+  /** The code under "工单编号" whatever the set. */
+  | 'codeNumbered'
   | 'type'
   | 'priority'
   | 'server'
@@ -17,12 +19,16 @@ export type CardRow =
   | 'contact'
   | 'contactOrGap'
   | 'handler'
+  /** The handler, else "等待接单" (no receiver named). */
+  | 'handlerOrWaiting'
   | 'participants'
   | 'createdAt'
   | 'startedAt'
   | 'scheduledStart'
   | 'scheduledEnd'
   | 'entry'
+  /** "接单时间": when the work actually started, else "未接单". */
+  | 'actualStart'
   | 'content'
   | 'remark'
   | 'blank'
@@ -184,6 +190,8 @@ function line(row: CardRow, data: DetailsWorkData, set: CardSet): CardLine {
   switch (row) {
     case 'code':
       return r(set === 'serviceSub' || set === 'salesSub' ? '工单号' : '工单编号', b.code)
+    case 'codeNumbered':
+      return r('工单编号', b.code)
     case 'type':
       return r('工单类型', (b.type !== undefined && TYPE_TEXT[b.type]) || '售后')
     case 'priority':
@@ -207,6 +215,8 @@ function line(row: CardRow, data: DetailsWorkData, set: CardSet): CardLine {
       return b.contactUserName == null ? { kind: 'gap' } : r('联系人', b.contactUserName)
     case 'handler':
       return r('处理人', handlerText(data))
+    case 'handlerOrWaiting':
+      return r('处理人', b.handlerUserName ?? '等待接单')
     case 'participants':
       return r(
         '参与人',
@@ -222,6 +232,8 @@ function line(row: CardRow, data: DetailsWorkData, set: CardSet): CardLine {
       return r('预计结束时间', b.scheduledEndTime)
     case 'entry':
       return entryRow(data, set)
+    case 'actualStart':
+      return r('接单时间', b.dateTime_Actual_Start ?? '未接单')
     case 'content':
       return r('工单内容', b.content)
     case 'remark':

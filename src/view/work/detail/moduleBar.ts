@@ -19,7 +19,15 @@ export type EntryKey = 'feedback' | 'handle' | 'chat' | 'more' | 'edit' | 'disca
 
 /** The forms a detail screen opens over itself. */
 export type FormKey =
-  'feedback' | 'handle' | 'transfer' | 'edit' | 'finish' | 'maintenanceFeedback' | 'complaint'
+  | 'feedback'
+  | 'handle'
+  | 'transfer'
+  | 'edit'
+  /** The edit form without the planned start and end. */
+  | 'editUnscheduled'
+  | 'finish'
+  | 'maintenanceFeedback'
+  | 'complaint'
 
 /** When the screen reloads after a form closes: only on "refresh", or whatever it returns. */
 export type ReloadWhen = 'onRefresh' | 'always'
@@ -53,6 +61,15 @@ const status = ({ data }: DetailCtx) => data.body.status
 export const closedGuard: Guard = [
   ({ data }) => isClosed(data.body),
   ({ data }) => closedText(data.body.status),
+]
+/** A guard that also counts a discarded order as closed, with its notice for each case. */
+export const endedGuard = (discardedText: string, endedText: string): Guard => [
+  ({ data }) => isClosed(data.body) || data.body.status === 5,
+  ({ data }) => (data.body.status === 5 ? discardedText : endedText),
+]
+export const groupDissolvedGuard: Guard = [
+  ({ data }) => data.body.imGroupStatus === 2,
+  '工单已结束群聊解散',
 ]
 export const notHandlerGuard: Guard = [
   ({ data, user }) => hasOtherHandler(data.body, user),
@@ -105,7 +122,7 @@ export const CHAT_ENTRY: EntrySpec = {
       (c) => (status(c) ?? 0) < 2 || (status(c) ?? 0) > 4,
       (c) => (status(c) === 0 ? '当前工单未确认' : status(c) === 1 ? '当前工单未被接单' : ''),
     ],
-    [({ data }) => data.body.imGroupStatus === 2, '工单已结束群聊解散'],
+    groupDissolvedGuard,
   ],
   work: ({ data }) => {
     if (data.body.imGroupStatus === 0) return { kind: 'askCreateGroup' }
@@ -163,10 +180,20 @@ export function entryTap(spec: EntrySpec, ctx: DetailCtx): Tap {
 
 // ---- the 更多 sheet
 
-export type SheetRow = 'transfer' | 'discard' | 'edit'
+export type SheetRow = 'transfer' | 'discard' | 'edit' | 'complaint'
+
+/** A button of the sheet; with an icon the sheet draws a row of icon buttons. */
+export interface SheetButton {
+  readonly row: SheetRow
+  readonly label: string
+  readonly icon?: string
+}
 
 /** The rows' labels, fixed when the sheet opens; the label's name test is the handler's by name. */
-export function sheetLabels({ data, user }: DetailCtx): Readonly<Record<SheetRow, string>> {
+export function sheetLabels({
+  data,
+  user,
+}: DetailCtx): Readonly<Record<'transfer' | 'discard' | 'edit', string>> {
   const handler = isHandler(data.body, user)
   const kind = pending(data)
   return {
@@ -174,6 +201,12 @@ export function sheetLabels({ data, user }: DetailCtx): Readonly<Record<SheetRow
     discard: data.body.status === 0 ? '删除' : handler && kind === 'discard' ? '取消作废' : '作废',
     edit: '编辑',
   }
+}
+
+/** The staff sheet's three rows, labelled as `sheetLabels`. */
+export function staffSheetButtons(ctx: DetailCtx): readonly SheetButton[] {
+  const labels = sheetLabels(ctx)
+  return (['transfer', 'discard', 'edit'] as const).map((row) => ({ row, label: labels[row] }))
 }
 
 /** A sheet row's tap: whether the sheet closes first (a notice may stand over it), and the tap. */
@@ -186,7 +219,8 @@ export type SheetRule = readonly [
   when: (ctx: DetailCtx) => boolean,
   result: (ctx: DetailCtx) => SheetTap,
 ]
-export type SheetTable = Readonly<Record<SheetRow, readonly SheetRule[]>>
+/** A screen's rules per row; a row it does not offer has none. */
+export type SheetTable = Readonly<Partial<Record<SheetRow, readonly SheetRule[]>>>
 
 const closing = (tap: Tap): SheetTap => ({ closeSheet: true, tap })
 const over = (text: string): SheetTap => ({ closeSheet: false, tap: { kind: 'notice', text } })
@@ -257,6 +291,6 @@ export const STAFF_SHEET: SheetTable = sheetTable(APPROVAL_ALLOWS_DISCARD)
 
 /** What a tap on a sheet row does now. */
 export function sheetTap(table: SheetTable, row: SheetRow, ctx: DetailCtx): SheetTap {
-  for (const [when, result] of table[row]) if (when(ctx)) return result(ctx)
+  for (const [when, result] of table[row] ?? []) if (when(ctx)) return result(ctx)
   return closing({ kind: 'none' })
 }

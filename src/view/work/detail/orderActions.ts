@@ -38,6 +38,8 @@ export interface ActionRow {
   readonly after: 'reload' | 'toTabs'
   /** `OrderChangeEvent` after a successful answer. */
   readonly event: boolean
+  /** A toast on success, before the screen follows up. */
+  readonly toast?: string
 }
 export type ActionTable = Readonly<Record<RequestKey, ActionRow>>
 
@@ -69,7 +71,13 @@ export const ORDER_ACTIONS: ActionTable = {
   cancelTransfer: reload('取消转单', false),
   cancelDiscard: reload('取消作废', false),
   createGroup: reload(undefined, false, 'onAnswer'),
-  delete: { busyText: '正在作废', clickLoading: 'never', after: 'toTabs', event: false },
+  delete: {
+    busyText: '正在作废',
+    clickLoading: 'never',
+    after: 'toTabs',
+    event: false,
+    toast: '删除成功',
+  },
   discard: reload('正在作废', false),
   discardRequest: reload('正在作废', false),
 }

@@ -10,6 +10,8 @@ export interface DetailUser {
   readonly userId?: number
   readonly userName?: string
   readonly positionLevel?: number
+  /** 1 for an inside user. */
+  readonly isInside?: number
 }
 
 /** What every rule of a detail screen is given: the loaded order and the signed-in user. */
@@ -74,8 +76,12 @@ export function closedText(status: number | undefined): string {
 }
 
 /** The values the edit form is opened with, under its own names. */
-export function editPageValues(orderId: string, body: Body): Record<string, string | null> {
-  return {
+export function editPageValues(
+  orderId: string,
+  body: Body,
+  { schedule = true } = {},
+): Record<string, string | null> {
+  const values: Record<string, string | null> = {
     detailsworkint: orderId,
     detailsworkname: body.name ?? null,
     detailsmeetingtime: body.dateTimeMettingStart ?? null,
@@ -89,6 +95,12 @@ export function editPageValues(orderId: string, body: Body): Record<string, stri
     detailsscheduledStarttime: body.scheduledStartTime ?? null,
     detailsscheduledEndtime: body.scheduledEndTime ?? null,
   }
+  // Some screens open the form without the planned times.
+  if (!schedule) {
+    values.detailsscheduledStarttime = null
+    values.detailsscheduledEndtime = null
+  }
+  return values
 }
 
 /** A guard: when `blocks` holds, the tap ends with the notice (a text, or one made from the order). */

@@ -37,6 +37,11 @@ const PROGRESS_TEXT: Readonly<Record<number, string>> = {
   12: '审批不通过',
 }
 
+/** The band's text for a progress code other than 2; "其他信息" for a code it does not know. */
+export function progressText(code: number | undefined): string {
+  return PROGRESS_TEXT[code ?? 0] ?? '其他信息'
+}
+
 const isSales = (data: DetailsWorkData) => (data.body.type ?? 0) >= 4
 
 function pendingLine(data: DetailsWorkData): string | null {
@@ -60,7 +65,7 @@ export function headerLines(ctx: DetailCtx, published: PublishedText): HeaderLin
   const request = pendingLine(data)
   if (request !== null) return { first: request, second: sales ? '' : null, tall }
   const code = data.desCode ?? 0
-  const first = code === 2 ? published(ctx) : (PROGRESS_TEXT[code] ?? '其他信息')
+  const first = code === 2 ? published(ctx) : progressText(code)
   const second = !sales ? null : code === 3 || code === 10 ? (data.desMsg ?? '') : ''
   return { first, second, tall }
 }

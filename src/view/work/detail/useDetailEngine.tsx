@@ -30,7 +30,7 @@ import {
   showNoteSheet,
 } from './detailSheets'
 import type { EntryKey, SheetRow, Tap } from './moduleBar'
-import { entryTap, sheetLabels, sheetTap } from './moduleBar'
+import { entryTap, sheetTap } from './moduleBar'
 import type { RequestKey } from './orderActions'
 import { discardPlan, pressStep, setsClickLoading } from './orderActions'
 import type { DetailCtx, DetailUser } from './orderFacts'
@@ -50,7 +50,12 @@ class RefusedLoad extends Error {}
 
 export function currentDetailUser(): DetailUser {
   const data = AccountService.currentUser?.data
-  return { userId: data?.userId, userName: data?.userName, positionLevel: data?.positionLevel }
+  return {
+    userId: data?.userId,
+    userName: data?.userName,
+    positionLevel: data?.positionLevel,
+    isInside: data?.isInside,
+  }
 }
 
 type Extra = Pick<RequestArgs, 'grade' | 'comment' | 'receiverId'>
@@ -112,7 +117,7 @@ export function useDetailEngine(
       onSuccess: () => {
         options.beforeFollowUp?.()
         if (row.after === 'toTabs') {
-          showToast('删除成功')
+          if (row.toast) showToast(row.toast)
           nav.pushNamed('/tabs', { clearStack: true, transition: 'fade' })
         } else reloadOrder(false)
         if (row.event) eventBus.fire(new OrderChangeEvent('reload'))
@@ -166,7 +171,7 @@ export function useDetailEngine(
       case 'openChat':
         return void openChat(loaded)
       case 'moreSheet':
-        return showMoreSheet(nav, sheetLabels(ctxOf(loaded)), (row: SheetRow, close) => {
+        return showMoreSheet(nav, variant.sheetButtons(ctxOf(loaded)), (row: SheetRow, close) => {
           const now = latest.current
           if (!now) return close()
           const result = sheetTap(variant.sheet, row, ctxOf(now))
