@@ -63,7 +63,6 @@ function collectSecrets(value: unknown, into: Set<string>): void {
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '主菜单' })
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
-const detailHeading = (page: Page) => page.getByRole('heading', { name: '工单详情' })
 const banners = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 const loginRequests = (stub: Stub) => stub.requests('POST', '/api/v1/Users/Login')
 
@@ -242,22 +241,21 @@ test.describe('logout', () => {
 })
 
 test.describe('work-order notification tap', () => {
-  for (const { role, system, order, id, name } of [
+  for (const { role, system, order, name } of [
     {
       role: 'manager',
       system: 'android',
       order: { ID: 1002, Type: 2, Name: '报告厅音响维修', Status: 1 },
-      id: '1002',
       name: '报告厅音响维修',
     },
     {
       role: 'engineer',
       system: 'ios',
       order: { ID: '1004', Type: '1', Name: '季度视频会议保障', Status: '2' },
-      id: '1004',
       name: '季度视频会议保障',
     },
-    { role: 'client', system: 'android', order: { ID: 7, Type: 2 }, id: '7', name: 'null' },
+    // Without a name the screen is titled "null", as the payload's missing value reads.
+    { role: 'client', system: 'android', order: { ID: 1013, Type: 2 }, name: 'null' },
   ] as const) {
     test(`${role} on ${system}: opens the order's detail page over the shell`, async ({
       page,
@@ -266,19 +264,13 @@ test.describe('work-order notification tap', () => {
       await actAs(page, system)
       await signIn(page, role)
       const userId = DEMO[role].userId
-      // The staff screens are built: titled by the order's name, they show the loaded order.
-      const built = role !== 'client'
-      const heading = built ? page.getByRole('heading', { name }) : detailHeading(page)
+      // Titled by the payload's name, the screen shows the loaded order.
+      const heading = page.getByRole('heading', { name })
       const msgId = await stub.pushNotification(userId, { order })
       await expect(heading).toHaveCount(0)
       await stub.tapNotification(userId, msgId)
       await expect(heading).toBeVisible()
-      if (built) {
-        await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
-      } else {
-        await expect(page.getByText(`id: ${id}`, { exact: true })).toBeVisible()
-        await expect(page.getByText(`name: ${name}`, { exact: true })).toBeVisible()
-      }
+      await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
       await page.goBack()
       await expect(bar(page)).toBeVisible()
     })
