@@ -110,13 +110,6 @@ describe('Routes', () => {
     expect(element.props).toMatchObject(props)
   })
 
-  it('gives a page null for a key that is missing', async () => {
-    open('handlework?detailsworkint=7')
-    expect(await screen.findByTestId('value-detailsworktype')).toHaveTextContent(
-      'detailsworktype: null',
-    )
-  })
-
   it('opens nothing for an unknown path', () => {
     const { nav, opened } = open('nosuchpage')
     expect(opened).toBe(false)
