@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
