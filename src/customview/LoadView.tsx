@@ -1,4 +1,5 @@
-import { Button, Empty, ErrorBlock, SpinLoading } from 'antd-mobile'
+import { Button, Empty, SpinLoading } from 'antd-mobile'
+import { ExclamationCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import type { Load } from '@/plugin/useLoad'
 
@@ -35,12 +36,14 @@ export function LoadView<T>({
       return <div style={centred}>{empty ?? <Empty description="暂无数据" />}</div>
     case 'failed':
       return (
+        // A light block of our own: the kit's error block ships four large illustrations.
         <div style={centred}>
-          <ErrorBlock status="default" title="加载失败" description="请检查网络后重试">
-            <Button color="primary" fill="outline" size="small" onClick={onRetry}>
-              重试
-            </Button>
-          </ErrorBlock>
+          <ExclamationCircleOutline fontSize={48} color="#c8c9cc" aria-hidden />
+          <div style={{ marginTop: 12, fontSize: 16, color: '#333' }}>加载失败</div>
+          <div style={{ margin: '6px 0 16px', fontSize: 13, color: '#999' }}>请检查网络后重试</div>
+          <Button color="primary" fill="outline" size="small" onClick={onRetry}>
+            重试
+          </Button>
         </div>
       )
     case 'ready':
