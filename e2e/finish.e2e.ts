@@ -1,18 +1,17 @@
-import type { Page } from '@playwright/test'
 import { actAs, expect, test } from './fixtures'
-import { apiAs, openOrderByNotification, pickNow } from './orderScreens'
+import { bar, modules, openOrder } from './detailScreen'
+import { apiAs, pickNow } from './orderScreens'
 import { signIn } from './session'
 
 // The engineer's last steps of a maintenance order: the maintenance report, then the finish
 // form, from the detail screen of order 1011 (its meeting has ended).
 
-const bar = (page: Page) => page.getByRole('toolbar', { name: '工单按钮' })
 const SENT_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:00\.000$/
 
 test('an engineer files the maintenance report and finishes the order', async ({ page, stub }) => {
   await actAs(page, 'android')
   await signIn(page, 'engineer')
-  await openOrderByNotification(page, stub, 'engineer', 1011, '总局视频会议保障')
+  await openOrder(page, stub, 'engineer', 1011, '总局视频会议保障')
 
   // ---- the maintenance report
   await bar(page).getByRole('button', { name: '维保反馈' }).click()
@@ -87,11 +86,8 @@ test('an engineer files the maintenance report and finishes the order', async ({
 test('a feedback the server refuses keeps the page and its text', async ({ page, stub }) => {
   await actAs(page, 'android')
   await signIn(page, 'engineer')
-  await openOrderByNotification(page, stub, 'engineer', 1011, '总局视频会议保障')
-  await page
-    .getByRole('navigation', { name: '工单操作' })
-    .getByText('反馈', { exact: true })
-    .click()
+  await openOrder(page, stub, 'engineer', 1011, '总局视频会议保障')
+  await modules(page).getByRole('button', { name: '反馈' }).click()
   await expect(page.getByRole('heading', { name: '反馈', exact: true })).toBeVisible()
 
   // Nothing typed: sent as null, and the server wants a text.
@@ -119,7 +115,7 @@ test('a feedback the server refuses keeps the page and its text', async ({ page,
 test('a failed load of the totals offers a retry', async ({ page, stub }) => {
   await actAs(page, 'android')
   await signIn(page, 'engineer')
-  await openOrderByNotification(page, stub, 'engineer', 1011, '总局视频会议保障')
+  await openOrder(page, stub, 'engineer', 1011, '总局视频会议保障')
   await stub.failNext(500, '/api/v1/WorkOrderMeetings/GetOrderAttachTime')
   await bar(page).getByRole('button', { name: '维保反馈' }).click()
   await expect(page.getByText('加载失败')).toBeVisible()

@@ -4,23 +4,6 @@ import type { Stub } from './fixtures'
 import { DEMO, PASSWORD } from './session'
 import type { DemoRole } from './session'
 
-/** Opens an order's detail screen as a person does without a list: by tapping its notification. */
-export async function openOrderByNotification(
-  page: Page,
-  stub: Stub,
-  role: DemoRole,
-  id: number,
-  name: string,
-) {
-  const userId = DEMO[role].userId
-  await stub.tapNotification(
-    userId,
-    await stub.pushNotification(userId, { order: { ID: id, Name: name } }),
-  )
-  await expect(page.getByRole('heading', { name })).toBeVisible()
-  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
-}
-
 /** A demo user's own calls to the stand-in server, to read what the screens changed. */
 export async function apiAs(stub: Stub, role: DemoRole) {
   const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
