@@ -213,6 +213,70 @@ describe('relay', () => {
       })
     })
 
+    it.each([
+      { url: 'http://stub.test:8787/api/v1/Uploads/DownLoad/7', ok: true },
+      { url: 'https://stub.test:8787/api/v1/Uploads/DownLoad/7', ok: true },
+      { url: 'javascript:alert(1)', ok: false },
+      { url: 'data:image/png;base64,AAAA', ok: false },
+      { url: 'http://elsewhere.test/a.png', ok: false },
+      { url: 'http://user:pw@stub.test:8787/a.png', ok: false },
+      { url: '/api/v1/Uploads/DownLoad/7', ok: false },
+    ])('takes a picture at $url only from this server: $ok', async ({ url, ok }) => {
+      const client = await chatDevice('13800000001')
+      const res = await client.call(
+        'chat/send',
+        { conversationID: 'c2c_201', elem: { kind: 'image', url } },
+        { host: 'stub.test:8787' },
+      )
+      expect(res.json()).toMatchObject({ code: ok ? 0 : 3 })
+      const stored = (await client.call('chat/history', { conversationID: 'c2c_201' })).json<{
+        data: unknown[]
+      }>().data
+      expect(stored).toHaveLength(ok ? 1 : 0)
+    })
+
+    it('lets members leave a group and only its owner dissolve it', async () => {
+      const client = await chatDevice('13800000001')
+      const engineer = await chatDevice('13900000002')
+      const manager = await chatDevice('13700000003')
+      await control(app, '/stub/chat/group', {
+        groupId: '320',
+        name: '工单320',
+        members: [101, 201, 301],
+        owner: 301,
+      })
+      const text = { kind: 'text', text: '到现场了' }
+      await manager.call('chat/send', { conversationID: 'group_320', elem: text })
+      expect(await engineer.frames.next('chat.unread')).toMatchObject({ total: 1 })
+      expect((await engineer.call('chat/group-info', { groupID: '320' })).json()).toMatchObject({
+        data: { name: '工单320', ownerID: '301', memberCount: 3 },
+      })
+
+      expect((await engineer.call('chat/group-dismiss', { groupID: '320' })).statusCode).toBe(403)
+      expect((await manager.call('chat/group-quit', { groupID: '320' })).json()).toMatchObject({
+        code: 3,
+      })
+      expect((await engineer.call('chat/group-quit', { groupID: '320' })).json()).toMatchObject({
+        code: 0,
+      })
+      expect(await engineer.frames.next('chat.conversation.deleted')).toMatchObject({
+        conversationID: 'group_320',
+      })
+      expect((await engineer.call('chat/unread')).json()).toMatchObject({ data: 0 })
+      expect((await engineer.call('chat/conversations')).json()).toMatchObject({ data: [] })
+      expect(
+        (await engineer.call('chat/send', { conversationID: 'group_320', elem: text })).statusCode,
+      ).toBe(403)
+
+      expect((await manager.call('chat/group-dismiss', { groupID: '320' })).json()).toMatchObject({
+        code: 0,
+      })
+      expect(await client.frames.next('chat.conversation.deleted')).toMatchObject({
+        conversationID: 'group_320',
+      })
+      expect((await client.call('chat/group-members', { groupID: '320' })).statusCode).toBe(404)
+    })
+
     it('pushes a work-order notification and its tap to the bound device until it is unbound', async () => {
       const engineer = await signIn(app, '13900000002')
       const d = await device(app)

@@ -16,8 +16,9 @@
 //   POST /stub/relay/chat/read          { conversationID }
 //   POST /stub/relay/chat/history       { conversationID, count }
 //   POST /stub/relay/chat/send          { conversationID, elem, offlinePush }; the sender is the
-//                                          session's chat user, never a field of the body
-//   POST /stub/relay/chat/group-members { groupID }
+//                                          session's chat user, never a field of the body; a
+//                                          picture is an http(s) address on this server
+//   POST /stub/relay/chat/group-members | group-info | group-quit | group-dismiss { groupID }
 //   POST /stub/relay/offline-push/token
 // An unknown or missing session answers 401, a failed proof or missing login 403.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
@@ -99,6 +100,13 @@ interface StoredMessage {
   offlinePush: PushInfo | null
 }
 
+interface Group {
+  name: string
+  /** The one member who may dissolve the group; members other than the owner may leave it. */
+  owner: number
+  members: Set<number>
+}
+
 interface Session {
   key: string
   deviceToken: string
@@ -139,13 +147,33 @@ function parseTarget(conversationID: unknown): Target | null {
   return group?.[1] ? { kind: 'group', groupId: group[1] } : null
 }
 
-function parseElem(value: unknown): Elem | null {
+/**
+ * A picture's address as receivers may load it: http(s) on the host the sender reached this
+ * server by. Other schemes (javascript:, data:, file:) and other hosts are refused.
+ */
+export function isPictureAddress(url: string, host: string | undefined): boolean {
+  if (url.length > 2000 || !host) return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  return (
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+    parsed.host === host.toLowerCase() &&
+    parsed.username === '' &&
+    parsed.password === ''
+  )
+}
+
+function parseElem(value: unknown, host: string | undefined): Elem | null {
   if (value === null || typeof value !== 'object') return null
   const v = value as Record<string, unknown>
   if (v.kind === 'text' && typeof v.text === 'string' && v.text !== '' && v.text.length <= 5000) {
     return { kind: 'text', text: v.text }
   }
-  if (v.kind === 'image' && typeof v.url === 'string' && v.url !== '' && v.url.length <= 2000) {
+  if (v.kind === 'image' && typeof v.url === 'string' && isPictureAddress(v.url, host)) {
     return { kind: 'image', url: v.url }
   }
   return null
@@ -165,7 +193,7 @@ export class Relay {
   private tickets = new Map<string, { session: string; expires: number }>()
   private messages: StoredMessage[] = []
   private unread = new Map<number, Map<string, number>>()
-  private groups = new Map<string, { name: string; members: Set<number> }>()
+  private groups = new Map<string, Group>()
   private notes: Array<PushNote & { account: string }> = []
   private seq = 0
 
@@ -392,9 +420,11 @@ export class Relay {
     return answer(Code.ok)
   }
 
-  /** Creates or replaces an order's group chat. */
-  ensureGroup(groupId: string, name: string, members: number[]): void {
-    this.groups.set(groupId, { name, members: new Set(members) })
+  /** Creates or replaces an order's group chat; the owner is `owner`, else the first member. */
+  ensureGroup(groupId: string, name: string, members: number[], owner = members[0]): void {
+    const all = new Set(members)
+    if (owner !== undefined) all.add(owner)
+    this.groups.set(groupId, { name, owner: owner ?? 0, members: all })
   }
 
   private userById(id: number) {
@@ -515,10 +545,56 @@ export class Relay {
     return answer(Code.ok)
   }
 
-  groupMembers(viewer: number, groupID: unknown): Answer {
+  /** The group when `viewer` is one of its members, else the refusal. */
+  private memberGroup(viewer: number, groupID: unknown): Group | Answer {
     const group = typeof groupID === 'string' ? this.groups.get(groupID) : undefined
     if (!group) return answer(Code.notFound, 'no such group')
     if (!group.members.has(viewer)) return answer(Code.notMember, 'not a member')
+    return group
+  }
+
+  groupInfo(viewer: number, groupID: unknown): Answer {
+    const group = this.memberGroup(viewer, groupID)
+    if (!('members' in group)) return group
+    return answer(Code.ok, '', {
+      groupID,
+      name: group.name,
+      ownerID: String(group.owner),
+      memberCount: group.members.size,
+    })
+  }
+
+  /** Removes `who` from the group's conversation: its unread count and its row go. */
+  private leave(who: number, groupID: string): void {
+    const id = `group_${groupID}`
+    this.unreadOf(who).delete(id)
+    for (const s of this.sessionsOf((x) => x.chatUser === who)) {
+      this.send(s, { kind: 'chat.conversation.deleted', conversationID: id })
+      this.send(s, { kind: 'chat.unread', total: this.totalUnread(who) })
+    }
+  }
+
+  quitGroup(viewer: number, groupID: unknown): Answer {
+    const group = this.memberGroup(viewer, groupID)
+    if (!('members' in group)) return group
+    if (group.owner === viewer) return answer(Code.badRequest, 'the owner dissolves the group')
+    group.members.delete(viewer)
+    this.leave(viewer, String(groupID))
+    return answer(Code.ok)
+  }
+
+  dismissGroup(viewer: number, groupID: unknown): Answer {
+    const group = this.memberGroup(viewer, groupID)
+    if (!('members' in group)) return group
+    if (group.owner !== viewer) return answer(Code.unauthorized, 'only the owner dissolves')
+    this.groups.delete(String(groupID))
+    for (const member of group.members) this.leave(member, String(groupID))
+    return answer(Code.ok)
+  }
+
+  groupMembers(viewer: number, groupID: unknown): Answer {
+    const group = this.memberGroup(viewer, groupID)
+    if (!('members' in group)) return group
     const list = [...group.members].map((id) => {
       const u = this.userById(id)
       return { userID: String(id), nickName: u?.userName ?? '', faceUrl: u?.avatar ?? '' }
@@ -531,10 +607,13 @@ export class Relay {
     return [...(this.groups.get(to.groupId)?.members ?? [])].filter((id) => id !== from)
   }
 
-  /** Stores a message from a participant and hands it to the receivers' sessions. */
-  sendMessage(from: number, body: Record<string, unknown>): Answer {
+  /**
+   * Stores a message from a participant and hands it to the receivers' sessions. `host` is the
+   * one the sender reached this server by: pictures must be on it.
+   */
+  sendMessage(from: number, body: Record<string, unknown>, host?: string): Answer {
     const to = parseTarget(body.conversationID)
-    const elem = parseElem(body.elem)
+    const elem = parseElem(body.elem, host)
     if (!to || !elem) return answer(Code.badRequest, 'bad conversation or message')
     if (to.kind === 'group' && !this.groups.has(to.groupId))
       return answer(Code.notFound, 'no such group')
@@ -661,10 +740,12 @@ export function relayRoutes(
   /** Handlers that also need a chat login; the user is the session's, never the body's. */
   const asChatUser = (
     path: string,
-    handle: (user: number, body: Record<string, unknown>) => Answer,
+    handle: (user: number, body: Record<string, unknown>, req: FastifyRequest) => Answer,
   ) =>
-    withSession(path, (s, body) =>
-      s.chatUser === null ? answer(Code.notLoggedIn, 'not logged in') : handle(s.chatUser, body),
+    withSession(path, (s, body, req) =>
+      s.chatUser === null
+        ? answer(Code.notLoggedIn, 'not logged in')
+        : handle(s.chatUser, body, req),
     )
 
   withSession('/stub/relay/ticket', (s) => answer(Code.ok, '', { ticket: relay.issueTicket(s) }))
@@ -714,9 +795,16 @@ export function relayRoutes(
   asChatUser('/stub/relay/chat/history', (user, body) =>
     relay.history(user, body.conversationID, body.count),
   )
-  asChatUser('/stub/relay/chat/send', (user, body) => relay.sendMessage(user, body))
+  asChatUser('/stub/relay/chat/send', (user, body, req) =>
+    relay.sendMessage(user, body, req.headers.host),
+  )
   asChatUser('/stub/relay/chat/group-members', (user, body) =>
     relay.groupMembers(user, body.groupID),
+  )
+  asChatUser('/stub/relay/chat/group-info', (user, body) => relay.groupInfo(user, body.groupID))
+  asChatUser('/stub/relay/chat/group-quit', (user, body) => relay.quitGroup(user, body.groupID))
+  asChatUser('/stub/relay/chat/group-dismiss', (user, body) =>
+    relay.dismissGroup(user, body.groupID),
   )
 
   return relay
@@ -751,7 +839,8 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
     const body = bodyOf(req)
     return relay.passThrough(num(body.userId), str(body.title), str(body.content))
   })
-  // { from, to, text } for a one-to-one message, { from, groupId, text } for a group message
+  // { from, to, text } for a one-to-one message, { from, groupId, text } for a group message;
+  // a group is { groupId, name, members, owner? }, the owner the first member when not given
   app.post('/stub/chat/deliver', PUBLIC, async (req, res) => {
     const body = bodyOf(req)
     const from = num(body.from)
@@ -770,7 +859,13 @@ export function relayTestControls(app: FastifyInstance, relay: Relay): void {
     if (typeof body.groupId !== 'string' || !/^\w+$/.test(body.groupId)) {
       return res.code(400).send({ error: 'groupId required' })
     }
-    relay.ensureGroup(body.groupId, str(body.name), members)
+    const owner = num(body.owner)
+    relay.ensureGroup(
+      body.groupId,
+      str(body.name),
+      members,
+      Number.isNaN(owner) ? undefined : owner,
+    )
     return { ok: true }
   })
   app.get('/stub/relay-state', PUBLIC, async () => relay.snapshot())

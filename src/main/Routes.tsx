@@ -50,6 +50,9 @@ const DetailsWorkOutPage = lazy(() =>
 const DetailsWorkPage = lazy(() =>
   import('@/view/work/detail/DetailsWorkPage').then((m) => ({ default: m.DetailsWorkPage })),
 )
+const MessagePage = lazy(() =>
+  import('@/view/message/MessagePage').then((m) => ({ default: m.MessagePage })),
+)
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
@@ -176,7 +179,7 @@ export const Routes = {
     router.define(Routes.homeworktour, () => <HomeWorkFour />)
     simple(Routes.stapage, '统计')
     simple(Routes.stapageout, '统计')
-    simple(Routes.messagePage, '消息')
+    router.define(Routes.messagePage, () => <MessagePage />)
     router.define(Routes.changworkpag, (q) => {
       const values = Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))
       const type = values.detailsworktype ?? ''

@@ -53,7 +53,7 @@ function PageAt({ page, scaffold }: { page: TabPage; scaffold: ScaffoldHandle })
     case 'ClientWorkPage':
       return <ClientWorkPage />
     case 'MessagePage':
-      return <MessagePage />
+      return <MessagePage back={false} />
     case 'ClientPage':
       return <ClientPage />
     case 'StatPage':

@@ -4,7 +4,7 @@ import type { NotificationTapPayload } from '@/platform/offlinePush'
 import { platform } from '@/platform/registry'
 import { PushConfig } from '@/tcpush/PushConfig'
 import { log } from '@/utils/log'
-import { ChatPage } from '@/view/message/ChatPage'
+import { openChat } from '@/view/message/openChat'
 import type { Navigator } from '@/navigator/Navigator'
 
 const TOKEN_UPLOAD_DELAY_MS = 5000
@@ -27,11 +27,8 @@ export async function onClickNotification(payload: NotificationTapPayload): Prom
   const id = conversationIdOfTap(payload)
   const nav = tabsContext
   if (id === null || !nav) return
-  const { chat, offlinePush } = platform()
-  const found = await chat.conversationManager.getConversation(id)
-  if (found.code !== 0 || !found.data) return
-  await offlinePush.clearAll()
-  void nav.push(<ChatPage conversationID={found.data.conversationID} />)
+  // Only a conversation the chat service returns for the signed-in user opens, as it returns it.
+  await openChat(nav, id, () => platform().offlinePush.clearAll())
 }
 
 /**

@@ -5,6 +5,8 @@ import type {
   ChatService,
   Conversation,
   ConversationListener,
+  GroupInfo,
+  GroupMember,
   SendMessage,
 } from './chat'
 import { ChatCode } from './chat'
@@ -39,16 +41,30 @@ export function fakeMessage(overrides: Partial<ChatMessage> = {}): ChatMessage {
   }
 }
 
+interface FakeGroup {
+  info: GroupInfo
+  members: GroupMember[]
+}
+
 /**
- * A working chat service in memory: knows the conversations it is given, records calls and
- * sent messages, and lets a test deliver messages and unread totals to the listeners.
+ * A working chat service in memory: knows the conversations, histories and groups it is given,
+ * records calls and sent messages, and lets a test deliver messages and unread totals to the
+ * listeners. `failSends` sends fail with a network code before sends go through again.
  */
 export function fakeChat({
   conversations = [] as Conversation[],
   unread = ok(0) as ChatResult<number>,
+  history = {} as Record<string, ChatMessage[]>,
+  groups = [] as FakeGroup[],
 } = {}) {
   const calls: Array<[name: string, ...args: unknown[]]> = []
   const known = new Map(conversations.map((c) => [c.conversationID, c]))
+  const histories = new Map(Object.entries(history))
+  const groupsById = new Map(groups.map((g) => [g.info.groupID, g]))
+  const group = (id: string): ChatResult<FakeGroup> => {
+    const found = groupsById.get(id)
+    return found ? ok(found) : { code: ChatCode.notFound, desc: 'no such group', data: null }
+  }
   const messageListeners = new Set<ChatMessageListener>()
   const conversationListeners = new Set<ConversationListener>()
   const sent: SendMessage[] = []
@@ -59,6 +75,9 @@ export function fakeChat({
     conversationListeners,
     sent,
     unread,
+    histories,
+    groups: groupsById,
+    failSends: 0,
     init: async (sdkAppId: number) => (calls.push(['init', sdkAppId]), ok(null)),
     login: async (userId: string, userSig: string) => (
       calls.push(['login', userId, userSig]),
@@ -89,20 +108,36 @@ export function fakeChat({
       addMessageListener: (l: ChatMessageListener) => void messageListeners.add(l),
       removeMessageListener: (l?: ChatMessageListener) =>
         void (l ? messageListeners.delete(l) : messageListeners.clear()),
-      sendMessage: async (m: SendMessage) => {
+      sendMessage: async (m: SendMessage): Promise<ChatResult<ChatMessage>> => {
         sent.push(m)
-        return ok(
-          fakeMessage({
-            msgID: `sent-${sent.length}`,
-            conversationID: m.conversationID,
-            elem: m.elem,
-            isSelf: true,
-          }),
-        )
+        if (fake.failSends > 0) {
+          fake.failSends -= 1
+          return { code: ChatCode.network, desc: 'chat service unreachable', data: null }
+        }
+        const message = fakeMessage({
+          msgID: `sent-${sent.length}`,
+          conversationID: m.conversationID,
+          elem: m.elem,
+          isSelf: true,
+          offlinePush: m.offlinePush,
+        })
+        histories.set(m.conversationID, [...(histories.get(m.conversationID) ?? []), message])
+        return ok(message)
       },
-      getHistory: async () => ok([] as ChatMessage[]),
+      getHistory: async (id: string, count: number) => ok((histories.get(id) ?? []).slice(-count)),
     },
-    groupManager: { getGroupMembers: async () => ok([]) },
+    groupManager: {
+      getGroupInfo: async (id: string) => {
+        const g = group(id)
+        return g.data ? ok(g.data.info) : { ...g, data: null }
+      },
+      getGroupMembers: async (id: string) => {
+        const g = group(id)
+        return g.data ? ok(g.data.members) : { ...g, data: null }
+      },
+      quitGroup: async (id: string) => (calls.push(['quitGroup', id]), ok(null)),
+      dismissGroup: async (id: string) => (calls.push(['dismissGroup', id]), ok(null)),
+    },
     /** Hands `message` to every message listener, as the service does for a new message. */
     receive(message: ChatMessage) {
       for (const l of [...messageListeners]) l.onNewMessage(message)

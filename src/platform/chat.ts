@@ -63,6 +63,14 @@ export interface Conversation {
   lastMessage: ChatMessage | null
 }
 
+export interface GroupInfo {
+  groupID: string
+  name: string
+  /** The member who may dissolve the group; the others may leave it. */
+  ownerID: string
+  memberCount: number
+}
+
 export interface GroupMember {
   userID: string
   nickName: string
@@ -87,6 +95,8 @@ export interface ChatMessageListener {
 export interface ConversationListener {
   onTotalUnreadMessageCountChanged?(total: number): void
   onConversationChanged?(conversations: Conversation[]): void
+  /** Conversations gone from the list: a group left or dissolved. */
+  onConversationDeleted?(conversationIDs: string[]): void
 }
 
 export interface SendMessage {
@@ -123,7 +133,12 @@ export interface MessageManager {
 }
 
 export interface GroupManager {
+  getGroupInfo(groupID: string): Promise<ChatResult<GroupInfo>>
   getGroupMembers(groupID: string): Promise<ChatResult<GroupMember[]>>
+  /** Leaves the group; its owner cannot, and dissolves it instead. */
+  quitGroup(groupID: string): Promise<ChatResult<null>>
+  /** Owner only: ends the group for every member. */
+  dismissGroup(groupID: string): Promise<ChatResult<null>>
 }
 
 export interface ChatService {

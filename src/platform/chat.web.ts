@@ -7,6 +7,7 @@ import type {
   ChatService,
   Conversation,
   ConversationListener,
+  GroupInfo,
   GroupMember,
   MessageElem,
   OfflinePushInfo,
@@ -74,6 +75,16 @@ function toMember(value: unknown): GroupMember | undefined {
   return { userID: value.userID, nickName: text(value.nickName), faceUrl: text(value.faceUrl) }
 }
 
+function toGroupInfo(value: unknown): GroupInfo | undefined {
+  if (!isRecord(value) || typeof value.groupID !== 'string') return undefined
+  return {
+    groupID: value.groupID,
+    name: text(value.name),
+    ownerID: text(value.ownerID),
+    memberCount: int(value.memberCount),
+  }
+}
+
 function listOf<T>(decode: (v: unknown) => T | undefined) {
   return (value: unknown): T[] | undefined =>
     Array.isArray(value) ? value.map(decode).filter((v): v is T => v !== undefined) : undefined
@@ -113,6 +124,10 @@ export function webChat(relay: Relay): ChatService {
     if (current && conversation) {
       each(conversationListeners, (l) => l.onConversationChanged?.([conversation]))
     }
+  })
+  relay.on('chat.conversation.deleted', (data) => {
+    const id = text(data.conversationID)
+    if (current && id) each(conversationListeners, (l) => l.onConversationDeleted?.([id]))
   })
   relay.on('chat.unread', (data) => {
     if (current && typeof data.total === 'number') {
@@ -219,8 +234,11 @@ export function webChat(relay: Relay): ChatService {
         ask('/stub/relay/chat/history', { conversationID, count }, listOf(toMessage)),
     },
     groupManager: {
+      getGroupInfo: (groupID) => ask('/stub/relay/chat/group-info', { groupID }, toGroupInfo),
       getGroupMembers: (groupID) =>
         ask('/stub/relay/chat/group-members', { groupID }, listOf(toMember)),
+      quitGroup: (groupID) => ask('/stub/relay/chat/group-quit', { groupID }, none),
+      dismissGroup: (groupID) => ask('/stub/relay/chat/group-dismiss', { groupID }, none),
     },
   }
 }

@@ -1,5 +1,197 @@
+import { Button, Tabs } from 'antd-mobile'
+import { DownOutline, RightOutline } from 'antd-mobile-icons'
+import { useState } from 'react'
+import { Users } from '@/apihttp/Users'
+import { AccountService } from '@/base/AccountService'
+import { AppBar } from '@/customview/AppBar'
+import { LoadView } from '@/customview/LoadView'
+import { PersonAvatar } from '@/view/work/common/PersonAvatar'
 import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { GetOutSideUserInfo } from '@/data/GetOutSideUserInfo'
+import type { GetOutSideUserInfoDatum } from '@/data/GetOutSideUserInfo'
+import { GetProjectUser } from '@/data/GetProjectUser'
+import type { VeskDatum, VeskDatumUser } from '@/data/GetProjectUser'
+import { useNavigator } from '@/navigator/NavigatorContext'
+import { useLoad } from '@/plugin/useLoad'
+import { openChat } from '@/view/message/openChat'
+import type { FlatList } from './clientRules'
+import {
+  contactsLayout,
+  contactTabs,
+  flatRows,
+  personConversationID,
+  replaceWorkValues,
+  roleLabel,
+} from './clientRules'
+import './ClientPage.css'
 
+const people = async (request: Promise<unknown>) => GetOutSideUserInfo.fromJson(await request)
+
+/** The contacts tab: the people the signed-in user works with, by their side, two lists each. */
 export function ClientPage() {
-  return <PlaceholderPage title="通讯录" back={false} />
+  const data = AccountService.currentUser?.data
+  const layout = contactsLayout(data?.isInside)
+  const unit = data?.unit ?? null
+  const labels = contactTabs(layout)
+  const [tab, setTab] = useState('0')
+  return (
+    <div className="client-page">
+      <AppBar
+        title="联系人"
+        back={false}
+        right={<img src="images/3.0版本的联系人logo.png" alt="" width={24} height={24} />}
+      />
+      <Tabs activeKey={tab} onChange={setTab} className="client-tabs">
+        {labels.map((label, i) => (
+          <Tabs.Tab key={String(i)} title={label} />
+        ))}
+      </Tabs>
+      {/* Both lists load at once and stay mounted, so each is fetched once while the page lives. */}
+      <div className="client-body" hidden={tab !== '0'}>
+        {layout === 'inside' ? (
+          <Companies />
+        ) : (
+          <Flat list="engineers" fetch={() => people(Users.getContactUser(unit))} />
+        )}
+      </div>
+      <div className="client-body" hidden={tab !== '1'}>
+        {layout === 'inside' ? (
+          <Flat list="insideColleagues" fetch={() => people(Users.getInSideUserInfo())} />
+        ) : (
+          <Flat list="clientColleagues" fetch={() => people(Users.getOutSideUserInfo(unit))} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+function ChatButton({ id }: { id: number | undefined }) {
+  const nav = useNavigator()
+  const conversationID = personConversationID(id)
+  return (
+    <Button
+      size="mini"
+      fill="outline"
+      color="primary"
+      onClick={() => {
+        if (conversationID) void openChat(nav, conversationID)
+      }}
+    >
+      <img src="images/3.0版本的联系人聊天.png" alt="" width={14} height={14} /> 联系
+    </Button>
+  )
+}
+
+function Flat({ list, fetch }: { list: FlatList; fetch: () => Promise<GetOutSideUserInfo> }) {
+  const { load, reload } = useLoad(`contacts:${list}`, fetch)
+  return (
+    <LoadView load={load} onRetry={() => void reload()}>
+      {(record) => (
+        <ul
+          className="contact-list"
+          aria-label={
+            list === 'insideColleagues' || list === 'clientColleagues' ? '同事' : '工程师'
+          }
+        >
+          {flatRows(record).map((person, i) => (
+            <PersonRow
+              key={person.id ?? `row-${i}`}
+              person={person}
+              label={roleLabel(list, person)}
+            />
+          ))}
+        </ul>
+      )}
+    </LoadView>
+  )
+}
+
+function PersonRow({ person, label }: { person: GetOutSideUserInfoDatum; label: string }) {
+  return (
+    <li className="contact-row" aria-label={person.name ?? ''}>
+      <PersonAvatar avatar={person.avatar} size={44} />
+      <span className="contact-names">
+        <span>{person.name ?? ''}</span>
+        <small>{label}</small>
+      </span>
+      <ChatButton id={person.id} />
+    </li>
+  )
+}
+
+function Companies() {
+  const { load, reload } = useLoad('contacts:companies', async () =>
+    GetProjectUser.fromJson(await Users.getProjectUser()),
+  )
+  // Every company starts closed; the open ones live as long as the page does.
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set())
+  const flip = (i: number) =>
+    setOpen((was) => {
+      const now = new Set(was)
+      if (!now.delete(i)) now.add(i)
+      return now
+    })
+  return (
+    <LoadView load={load} onRetry={() => void reload()}>
+      {(record) => (
+        <div className="contact-list" aria-label="客户">
+          {record.data.map((company, i) => (
+            <CompanyBlock
+              key={company.id ?? `c-${i}`}
+              company={company}
+              open={open.has(i)}
+              onFlip={() => flip(i)}
+            />
+          ))}
+        </div>
+      )}
+    </LoadView>
+  )
+}
+
+function CompanyBlock({
+  company,
+  open,
+  onFlip,
+}: {
+  company: VeskDatum
+  open: boolean
+  onFlip: () => void
+}) {
+  return (
+    <section className="company" aria-label={company.name ?? ''}>
+      <button type="button" className="company-header" aria-expanded={open} onClick={onFlip}>
+        {open ? <DownOutline /> : <RightOutline />}
+        <span className="company-name">{company.name ?? ''}</span>
+        <small>{company.userCount ?? 0}</small>
+      </button>
+      {open && (
+        <ul>
+          {company.users.map((user, i) => (
+            <ClientUserRow key={user.id ?? `u-${i}`} user={user} />
+          ))}
+        </ul>
+      )}
+    </section>
+  )
+}
+
+function ClientUserRow({ user }: { user: VeskDatumUser }) {
+  const nav = useNavigator()
+  // The contacts page does nothing with the form's result: its lists stay as they are.
+  const order = () =>
+    void nav.push(<PlaceholderPage title="代下单" values={replaceWorkValues(user)} />)
+  return (
+    <li className="contact-row contact-row-client" aria-label={user.name ?? ''}>
+      <PersonAvatar avatar={user.avatar} size={44} />
+      <span className="contact-names">
+        <span>{user.name ?? ''}</span>
+        <small>科员</small>
+      </span>
+      <ChatButton id={user.id} />
+      <Button size="mini" fill="outline" color="primary" onClick={order}>
+        <img src="images/客户模块代下单.png" alt="" width={14} height={14} /> 下单
+      </Button>
+    </li>
+  )
 }

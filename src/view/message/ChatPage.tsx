@@ -1,6 +1,287 @@
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
+import { Button } from 'antd-mobile'
+import { PictureOutline } from 'antd-mobile-icons'
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { serverBaseUrl } from '@/apihttp/HttpUtil'
+import { Uploads } from '@/apihttp/Uploads'
+import { AccountService } from '@/base/AccountService'
+import { AppBar } from '@/customview/AppBar'
+import { LoadView } from '@/customview/LoadView'
+import { Uploaddata } from '@/data/Uploaddata'
+import { envelopeHead } from '@/data/envelope'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+import type { ChatMessage, Conversation, ConversationListener, MessageElem } from '@/platform/chat'
+import { platform } from '@/platform/registry'
+import { useLoad } from '@/plugin/useLoad'
+import { log } from '@/utils/log'
+import type { Line, OutgoingElem } from './chatRules'
+import {
+  chatTitle,
+  messageTime,
+  offlinePushInfo,
+  pictureAddress,
+  sendTarget,
+  timeline,
+} from './chatRules'
+import { MessageGroupProfilePage } from './MessageGroupProfilePage'
+import './message.css'
 
-/** One conversation, by its id ("c2c_<userId>" or "group_<orderId>"). */
-export function ChatPage({ conversationID }: { conversationID: string }) {
-  return <PlaceholderPage title="聊天" values={{ conversationID }} />
+const HISTORY_COUNT = 50
+
+async function loadHistory(target: string | null): Promise<ChatMessage[]> {
+  if (!target) throw new Error('conversation without an id')
+  const answer = await platform().chat.messageManager.getHistory(target, HISTORY_COUNT)
+  if (answer.code !== 0 || !answer.data) throw new Error(`history ${answer.code} ${answer.desc}`)
+  return answer.data
+}
+
+/** Uploads a picked picture and answers its address on the server, or null when that failed. */
+async function uploadPicture(file: Blob, name: string): Promise<string | null> {
+  try {
+    const answer = await Uploads.upload(file, name)
+    if (!envelopeHead(answer).success) return null
+    const id = Uploaddata.fromJson(answer).data[0]?.fileId
+    return id === undefined ? null : Uploads.downloadUrl(id)
+  } catch (error) {
+    log.warn('chat picture upload failed', error)
+    return null
+  }
+}
+
+/** One conversation: its history, new messages as they come, sending texts and pictures. */
+export function ChatPage({ conversation }: { conversation: Conversation }) {
+  const nav = useNavigator()
+  const { isTop } = useRoute()
+  const target = sendTarget(conversation)
+  const selfId = AccountService.currentUser?.data?.userId ?? 0
+  const [lines, dispatch] = useReducer(timeline, [])
+  const [draft, setDraft] = useState('')
+  const [gone, setGone] = useState(false)
+  // Times are written against the day the chat was opened on.
+  const [now] = useState(() => Date.now())
+  const draftRef = useRef('')
+  const seq = useRef(0)
+  const alive = useRef(true)
+  const bottom = useRef<HTMLDivElement>(null)
+
+  const { load, reload } = useLoad(`chat:${target ?? ''}`, () => loadHistory(target))
+
+  useEffect(() => {
+    alive.current = true
+    return () => void (alive.current = false)
+  }, [])
+  useEffect(() => {
+    if (load.kind === 'ready') dispatch({ kind: 'history', messages: load.value })
+  }, [load])
+
+  // Read marks: what is on the screen counts as read, also when the chat comes back on top.
+  useEffect(() => {
+    if (!target || !isTop || load.kind !== 'ready') return
+    void platform().chat.conversationManager.markConversationRead(target)
+  }, [target, isTop, load.kind, lines.length])
+
+  useEffect(() => {
+    if (!target) return
+    const { chat } = platform()
+    const listener = {
+      onNewMessage: (message: ChatMessage) => {
+        if (message.conversationID === target) dispatch({ kind: 'incoming', message })
+      },
+    }
+    const conversations: ConversationListener = {
+      onConversationDeleted: (ids) => {
+        if (ids.includes(target)) setGone(true)
+      },
+    }
+    chat.messageManager.addMessageListener(listener)
+    chat.conversationManager.addConversationListener(conversations)
+    return () => {
+      chat.messageManager.removeMessageListener(listener)
+      chat.conversationManager.removeConversationListener(conversations)
+    }
+  }, [target])
+
+  useLayoutEffect(() => bottom.current?.scrollIntoView?.({ block: 'end' }), [lines.length])
+
+  const send = async (key: string, elem: OutgoingElem) => {
+    if (!target) return
+    dispatch({ kind: 'sending', key, elem })
+    let wire: MessageElem | null = elem.kind === 'localImage' ? null : elem
+    if (elem.kind === 'localImage') {
+      const url = await uploadPicture(elem.file, elem.name)
+      if (url) wire = { kind: 'image', url }
+    }
+    const answer = wire
+      ? await platform().chat.messageManager.sendMessage({
+          conversationID: target,
+          elem: wire,
+          offlinePush: offlinePushInfo(wire, conversation, selfId),
+        })
+      : null
+    if (!alive.current) return
+    if (answer && answer.code === 0 && answer.data) {
+      if (elem.kind === 'localImage') URL.revokeObjectURL(elem.url)
+      dispatch({ kind: 'sent', key, message: answer.data })
+      return true
+    }
+    log.warn('chat send failed', answer?.code, answer?.desc)
+    dispatch({ kind: 'failed', key })
+    return false
+  }
+
+  const sendText = async () => {
+    const text = draftRef.current
+    if (text.trim() === '' || !target) return
+    draftRef.current = ''
+    setDraft('')
+    seq.current += 1
+    const ok = await send(`out-${seq.current}`, { kind: 'text', text })
+    // A text that did not go comes back into an empty input, so nothing typed is lost.
+    if (ok === false && draftRef.current === '') changeDraft(text)
+  }
+
+  const retry = async (line: Extract<Line, { kind: 'outgoing' }>) => {
+    const ok = await send(line.key, line.elem)
+    // Sent after all: the copy kept in the input is no longer needed.
+    if (ok && line.elem.kind === 'text' && draftRef.current === line.elem.text) changeDraft('')
+  }
+
+  const sendPicture = async () => {
+    const [photo] = await platform().photos.pickImages(1)
+    if (!photo) return
+    seq.current += 1
+    await send(`out-${seq.current}`, {
+      kind: 'localImage',
+      url: photo.url,
+      file: photo.blob,
+      name: photo.name,
+    })
+  }
+
+  const changeDraft = (text: string) => {
+    draftRef.current = text
+    setDraft(text)
+  }
+
+  const openProfile = () => {
+    if (conversation.groupID)
+      void nav.push(<MessageGroupProfilePage groupID={conversation.groupID} />)
+  }
+
+  const closed = gone || !target
+  return (
+    <div className="chat-page">
+      <AppBar
+        title={chatTitle(conversation)}
+        right={
+          conversation.type === 1 ? undefined : (
+            <button type="button" className="chat-more" aria-label="群聊资料" onClick={openProfile}>
+              <img src="images/more.png" alt="" width={24} height={24} />
+            </button>
+          )
+        }
+      />
+      <div className="chat-lines" role="log" aria-label="聊天记录">
+        <LoadView load={load} onRetry={() => void reload()}>
+          {() => (
+            <>
+              {lines.map((line) => (
+                <LineView
+                  key={line.kind === 'message' ? line.message.msgID : line.key}
+                  line={line}
+                  now={now}
+                  onRetry={(l) => void retry(l)}
+                />
+              ))}
+              <div ref={bottom} />
+            </>
+          )}
+        </LoadView>
+      </div>
+      {gone && <div className="chat-gone">你已不在此群聊中</div>}
+      <div className="chat-input">
+        <button
+          type="button"
+          className="chat-picture"
+          aria-label="发送图片"
+          disabled={closed}
+          onClick={() => void sendPicture()}
+        >
+          <PictureOutline fontSize={26} />
+        </button>
+        <textarea
+          className="chat-text"
+          aria-label="输入消息"
+          rows={1}
+          value={draft}
+          onChange={(e) => changeDraft(e.target.value)}
+          maxLength={5000}
+          disabled={closed}
+        />
+        <Button
+          color="primary"
+          size="small"
+          disabled={closed || draft.trim() === ''}
+          onClick={() => void sendText()}
+        >
+          发送
+        </Button>
+      </div>
+    </div>
+  )
+}
+
+function LineView({
+  line,
+  now,
+  onRetry,
+}: {
+  line: Line
+  now: number
+  onRetry: (line: Extract<Line, { kind: 'outgoing' }>) => void
+}) {
+  if (line.kind === 'message') {
+    const m = line.message
+    return (
+      <div
+        className={`chat-line${m.isSelf ? ' chat-self' : ''}`}
+        aria-label={m.isSelf ? '我' : m.nickName || m.sender}
+      >
+        <div className="chat-meta">
+          {!m.isSelf && <span>{m.nickName || m.sender}</span>}
+          <time>{messageTime(m.timestamp, now)}</time>
+        </div>
+        <Bubble elem={m.elem} />
+      </div>
+    )
+  }
+  const failed = line.status === 'failed'
+  return (
+    <div className="chat-line chat-self" aria-label="我">
+      <div className="chat-row">
+        {failed ? (
+          <span className="chat-failed">
+            <span>发送失败</span>
+            <Button size="mini" color="danger" fill="outline" onClick={() => onRetry(line)}>
+              重发
+            </Button>
+          </span>
+        ) : (
+          <span className="chat-sending">发送中</span>
+        )}
+        <Bubble elem={line.elem} />
+      </div>
+    </div>
+  )
+}
+
+function Bubble({ elem }: { elem: OutgoingElem }) {
+  if (elem.kind === 'text') return <div className="chat-bubble">{elem.text}</div>
+  // A local picture is the one being sent from this phone; any other must be on our server.
+  const src = elem.kind === 'localImage' ? elem.url : pictureAddress(elem.url, serverBaseUrl())
+  if (!src) return <div className="chat-bubble chat-bad-picture">[图片无法显示]</div>
+  return (
+    <div className="chat-bubble chat-picture-bubble">
+      <img src={src} alt="图片" />
+    </div>
+  )
 }

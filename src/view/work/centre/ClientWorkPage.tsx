@@ -10,10 +10,9 @@ import { openWorkOrderDetail } from '@/main/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
-import { platform } from '@/platform/registry'
 import { CommentChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
-import { ChatPage } from '@/view/message/ChatPage'
+import { openChat } from '@/view/message/openChat'
 import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
 import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
@@ -159,11 +158,7 @@ export function ClientWorkPage() {
           return void run(plan(request, () => reloadTab(AWAITING_EVALUATION)))
         }
         case 'chat': {
-          const found = await platform().chat.conversationManager.getConversation(
-            `c2c_${String(row.handlerUser ?? 0)}`,
-          )
-          if (found.code === 0 && found.data)
-            void nav.push(<ChatPage conversationID={found.data.conversationID} />)
+          await openChat(nav, `c2c_${String(row.handlerUser ?? 0)}`)
           return
         }
       }

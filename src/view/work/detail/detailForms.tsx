@@ -5,10 +5,8 @@ import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Navigator } from '@/navigator/Navigator'
 import type { FormKey } from './moduleBar'
 import { editPageValues } from './orderFacts'
+import { openChat } from '@/view/message/openChat'
 
-const ChatPage = lazy(() =>
-  import('@/view/message/ChatPage').then((m) => ({ default: m.ChatPage })),
-)
 const FeedBackDeatilsWorkPage = lazy(() =>
   import('@/view/work/feedback/FeedBackDeatilsWorkPage').then((m) => ({
     default: m.FeedBackDeatilsWorkPage,
@@ -75,7 +73,7 @@ export function openForm(
   }
 }
 
-/** The order's group conversation, "group_" and the order id. */
+/** The order's group conversation, "group_" and the order id, once the chat service knows it. */
 export function openGroupChat(nav: Navigator, conversationID: string): void {
-  void nav.push(<ChatPage conversationID={conversationID} />)
+  void openChat(nav, conversationID)
 }

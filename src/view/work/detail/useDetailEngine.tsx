@@ -12,7 +12,6 @@ import { DetailsWork } from '@/data/DetailsWork'
 import { envelopeHead } from '@/data/envelope'
 import { GetWorkOrderMember } from '@/data/GetWorkOrderMember'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { platform } from '@/platform/registry'
 import { useAction } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
@@ -153,11 +152,8 @@ export function useDetailEngine(
     })
   }
 
-  const openChat = async (loaded: LoadedOrder) => {
-    const found = await platform().chat.conversationManager.getConversation(
-      `group_${loaded.data.body.id ?? orderId}`,
-    )
-    if (found.code === 0 && found.data) openGroupChat(nav, found.data.conversationID)
+  const openChat = (loaded: LoadedOrder) => {
+    openGroupChat(nav, `group_${loaded.data.body.id ?? orderId}`)
   }
 
   const doTap = (tap: Tap, loaded: LoadedOrder): void => {

@@ -1,0 +1,175 @@
+// What the conversation list and the chat view decide: ids, titles, the offline push of a sent
+// message, which picture addresses may be shown, times, and the chat's timeline of messages.
+import dayjs from 'dayjs'
+import type {
+  ChatMessage,
+  ChatResult,
+  Conversation,
+  GroupInfo,
+  MessageElem,
+  OfflinePushInfo,
+} from '@/platform/chat'
+import { conversationExt, messageSummary } from '@/platform/chatNotification'
+
+/** The id the chat view works on: the peer for a one-to-one chat, else the group; "" when absent. */
+export function chatConvID(c: Conversation): string {
+  return (c.type === 1 ? c.userID : c.groupID) ?? ''
+}
+
+/** The conversation id messages are sent to, or null when the record names no peer or group. */
+export function sendTarget(c: Conversation): string | null {
+  const id = chatConvID(c)
+  if (id === '') return null
+  return c.type === 1 ? `c2c_${id}` : `group_${id}`
+}
+
+/** The chat's title: the conversation's display name, "" when it has none. */
+export function chatTitle(c: Conversation): string {
+  return c.showName ?? ''
+}
+
+/**
+ * What the receiver's offline push shows of a message sent by `selfId`: its text (or "消息" for
+ * any other kind) and the conversation a tap opens there, which for a one-to-one chat is the
+ * receiver's conversation with the sender.
+ */
+export function offlinePushInfo(
+  elem: MessageElem,
+  c: Conversation,
+  selfId: number,
+): OfflinePushInfo {
+  const opens = c.type === 1 ? `c2c_${selfId}` : `group_${chatConvID(c)}`
+  return {
+    title: '',
+    desc: elem.kind === 'text' ? elem.text : '消息',
+    ext: conversationExt(opens),
+  }
+}
+
+/**
+ * The address a picture message may be drawn from: only http(s) on the server in use. Anything
+ * else a peer sends (javascript:, data:, another host) gives null and is not loaded.
+ */
+export function pictureAddress(url: string, serverBase: string): string | null {
+  let picture: URL
+  let server: URL
+  try {
+    picture = new URL(url)
+    server = new URL(serverBase)
+  } catch {
+    return null
+  }
+  const web = picture.protocol === 'http:' || picture.protocol === 'https:'
+  if (!web || picture.origin !== server.origin || picture.username || picture.password) return null
+  return picture.href
+}
+
+/** A message's time: "HH:mm" today, "昨天 HH:mm", "M月D日 HH:mm" this year, else with the year. */
+export function messageTime(timestamp: number, now: number): string {
+  const at = dayjs(timestamp)
+  const today = dayjs(now).startOf('day')
+  if (!at.isBefore(today)) return at.format('HH:mm')
+  if (!at.isBefore(today.subtract(1, 'day'))) return `昨天 ${at.format('HH:mm')}`
+  if (at.year() === today.year()) return at.format('M月D日 HH:mm')
+  return at.format('YYYY年M月D日 HH:mm')
+}
+
+/** The unread badge of a conversation row: none at 0, "99+" past 99. */
+export function unreadBadge(count: number): string | null {
+  if (count <= 0) return null
+  return count > 99 ? '99+' : String(count)
+}
+
+/** The row's second line: the last message, "" when there is none. */
+export function lastMessageLine(c: Conversation): string {
+  return c.lastMessage ? messageSummary(c.lastMessage) : ''
+}
+
+const lastAt = (c: Conversation) => c.lastMessage?.timestamp ?? 0
+
+/** The list after `changed` conversations arrive: each replaces its old row; newest first. */
+export function mergeConversations(list: Conversation[], changed: Conversation[]): Conversation[] {
+  const byId = new Map(list.map((c) => [c.conversationID, c]))
+  for (const c of changed) byId.set(c.conversationID, c)
+  return [...byId.values()].sort((a, b) => lastAt(b) - lastAt(a))
+}
+
+// ---- the chat's timeline
+
+/** A message this screen is sending: a text, or a local picture shown before its upload. */
+export type OutgoingElem =
+  MessageElem | { kind: 'localImage'; url: string; file: Blob; name: string }
+
+export type Line =
+  | { kind: 'message'; message: ChatMessage }
+  | { kind: 'outgoing'; key: string; elem: OutgoingElem; status: 'sending' | 'failed' }
+
+export type TimelineEvent =
+  | { kind: 'history'; messages: ChatMessage[] }
+  | { kind: 'incoming'; message: ChatMessage }
+  | { kind: 'sending'; key: string; elem: OutgoingElem }
+  | { kind: 'sent'; key: string; message: ChatMessage }
+  | { kind: 'failed'; key: string }
+
+const hasMessage = (lines: Line[], msgID: string) =>
+  lines.some((l) => l.kind === 'message' && l.message.msgID === msgID)
+
+/**
+ * The chat's lines after an event. History replaces the delivered messages but keeps what is
+ * still being sent or has failed; a message already shown is never shown twice.
+ */
+export function timeline(lines: Line[], event: TimelineEvent): Line[] {
+  switch (event.kind) {
+    case 'history': {
+      const pending = lines.filter((l) => l.kind === 'outgoing')
+      const seen = new Set<string>()
+      const delivered: Line[] = []
+      for (const message of event.messages) {
+        if (seen.has(message.msgID)) continue
+        seen.add(message.msgID)
+        delivered.push({ kind: 'message', message })
+      }
+      return [...delivered, ...pending]
+    }
+    case 'incoming':
+      if (hasMessage(lines, event.message.msgID)) return lines
+      return [...lines, { kind: 'message', message: event.message }]
+    case 'sending': {
+      const rest = lines.filter((l) => !(l.kind === 'outgoing' && l.key === event.key))
+      return [...rest, { kind: 'outgoing', key: event.key, elem: event.elem, status: 'sending' }]
+    }
+    case 'sent': {
+      const rest = lines.filter((l) => !(l.kind === 'outgoing' && l.key === event.key))
+      if (hasMessage(rest, event.message.msgID)) return rest
+      // The delivered message takes the place the outgoing one had.
+      const at = lines.findIndex((l) => l.kind === 'outgoing' && l.key === event.key)
+      const line: Line = { kind: 'message', message: event.message }
+      if (at < 0) return [...rest, line]
+      return [...lines.slice(0, at), line, ...lines.slice(at + 1)]
+    }
+    case 'failed':
+      return lines.map((l) =>
+        l.kind === 'outgoing' && l.key === event.key ? { ...l, status: 'failed' } : l,
+      )
+  }
+}
+
+// ---- the group profile
+
+/** The group profile's one action: the owner dissolves the group, any other member leaves it. */
+export function groupAction(
+  info: GroupInfo,
+  selfId: number,
+): { text: string; question: string; kind: 'dismiss' | 'quit' } {
+  return info.ownerID === String(selfId)
+    ? { kind: 'dismiss', text: '解散群聊', question: '解散后所有成员将退出该群聊，确定解散？' }
+    : { kind: 'quit', text: '退出群聊', question: '确定退出该群聊？' }
+}
+
+/**
+ * A chat call's result as the action runner reads an answer: success for code 0, else a refusal
+ * with `refusal` as its message (the chat service's own text is not for users).
+ */
+export function chatAnswer(result: ChatResult<unknown>, refusal: string) {
+  return result.code === 0 ? { success: true, msg: '' } : { success: false, msg: refusal }
+}

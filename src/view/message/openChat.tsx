@@ -1,0 +1,35 @@
+import { lazy } from 'react'
+import type { Navigator } from '@/navigator/Navigator'
+import type { Conversation } from '@/platform/chat'
+import { platform } from '@/platform/registry'
+import { log } from '@/utils/log'
+
+// The chat screen is its own chunk, loaded when a conversation is first opened.
+const ChatPage = lazy(() => import('./ChatPage').then((m) => ({ default: m.ChatPage })))
+
+/** The chat screen of a conversation record, pushed as a page; resolves when it closes. */
+export function pushChat(nav: Navigator, conversation: Conversation): Promise<unknown> {
+  return nav.push(<ChatPage conversation={conversation} />)
+}
+
+/**
+ * Looks the conversation up for the signed-in user and opens the one the chat service returns;
+ * a failed lookup opens nothing and says nothing. `beforeOpen` runs once a conversation is found.
+ * Resolves true when a chat was opened.
+ */
+export async function openChat(
+  nav: Navigator,
+  conversationID: string,
+  beforeOpen?: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    const found = await platform().chat.conversationManager.getConversation(conversationID)
+    if (found.code !== 0 || !found.data) return false
+    await beforeOpen?.()
+    void pushChat(nav, found.data)
+    return true
+  } catch (error) {
+    log.warn('会话打开失败', error)
+    return false
+  }
+}
