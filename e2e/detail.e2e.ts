@@ -142,7 +142,8 @@ test('the group chat is created on request, then opens', async ({ page, stub }) 
   await expect(modules.getByRole('button', { name: '聊天' })).toBeVisible()
   expect(await stub.requests('PUT', '/api/v1/WorkOrders/1004/CreateGroup')).toHaveLength(1)
   await modules.getByRole('button', { name: '聊天' }).click()
-  await expect(page.getByText('conversationID: group_1004')).toBeVisible()
+  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '季度视频会议保障' })).toBeVisible()
 })
 
 test('a guard explains a refused module and sends nothing', async ({ page, stub }) => {

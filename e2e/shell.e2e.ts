@@ -135,7 +135,7 @@ test.describe('tab shell by role', () => {
         'page',
       )
       await bar(page).getByRole('button', { name: '客户' }).click()
-      await expect(page.getByRole('heading', { name: '通讯录' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: '联系人' })).toBeVisible()
       await expect(bar(page).getByRole('button', { name: '客户' })).toHaveAttribute(
         'aria-current',
         'page',
@@ -303,12 +303,12 @@ test.describe('work-order notification tap', () => {
 })
 
 test.describe('chat message', () => {
-  for (const { kind, send, conversationID } of [
+  for (const { kind, send, title } of [
     {
       kind: 'one-to-one',
       send: (stub: Stub, text: string) =>
         stub.chatMessage(DEMO.manager.userId, DEMO.client.userId, text),
-      conversationID: `c2c_${DEMO.manager.userId}`,
+      title: DEMO.manager.name,
     },
     {
       kind: 'group',
@@ -319,7 +319,7 @@ test.describe('chat message', () => {
         ])
         await stub.groupChatMessage(DEMO.manager.userId, '42', text)
       },
-      conversationID: 'group_42',
+      title: '三楼会议室投影仪维修',
     },
   ]) {
     test(`${kind}: one banner, whose tap opens the conversation`, async ({ page, stub }) => {
@@ -329,8 +329,8 @@ test.describe('chat message', () => {
       await expect(banners(page, text)).toHaveCount(1)
       await expect(banners(page, text)).toContainText(DEMO.manager.name)
       await banners(page, text).click()
-      await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible()
-      await expect(page.getByText(`conversationID: ${conversationID}`)).toBeVisible()
+      await expect(page.getByRole('heading', { name: title })).toBeVisible()
+      await expect(page.getByRole('log', { name: '聊天记录' }).getByText(text)).toBeVisible()
       await expect(page.getByRole('alert')).toHaveCount(0)
     })
   }

@@ -221,12 +221,14 @@ describe('relay', () => {
       { url: 'http://elsewhere.test/a.png', ok: false },
       { url: 'http://user:pw@stub.test:8787/a.png', ok: false },
       { url: '/api/v1/Uploads/DownLoad/7', ok: false },
-    ])('takes a picture at $url only from this server: $ok', async ({ url, ok }) => {
+      { url: 'http://app.test/a.png', ok: true, origin: 'http://app.test' },
+      { url: 'http://app.test/a.png', ok: false, origin: 'capacitor://app.test' },
+    ])('takes a picture at $url only from this server: $ok', async ({ url, ok, origin }) => {
       const client = await chatDevice('13800000001')
       const res = await client.call(
         'chat/send',
         { conversationID: 'c2c_201', elem: { kind: 'image', url } },
-        { host: 'stub.test:8787' },
+        { host: 'stub.test:8787', ...(origin ? { origin } : {}) },
       )
       expect(res.json()).toMatchObject({ code: ok ? 0 : 3 })
       const stored = (await client.call('chat/history', { conversationID: 'c2c_201' })).json<{

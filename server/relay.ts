@@ -148,11 +148,11 @@ function parseTarget(conversationID: unknown): Target | null {
 }
 
 /**
- * A picture's address as receivers may load it: http(s) on the host the sender reached this
- * server by. Other schemes (javascript:, data:, file:) and other hosts are refused.
+ * A picture's address as receivers may load it: http(s) on one of `hosts`, the addresses the
+ * sender reached this server by. Other schemes (javascript:, data:, file:) and hosts are refused.
  */
-export function isPictureAddress(url: string, host: string | undefined): boolean {
-  if (url.length > 2000 || !host) return false
+export function isPictureAddress(url: string, hosts: readonly string[]): boolean {
+  if (url.length > 2000) return false
   let parsed: URL
   try {
     parsed = new URL(url)
@@ -161,19 +161,42 @@ export function isPictureAddress(url: string, host: string | undefined): boolean
   }
   return (
     (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-    parsed.host === host.toLowerCase() &&
+    hosts.includes(parsed.host) &&
     parsed.username === '' &&
     parsed.password === ''
   )
 }
 
-function parseElem(value: unknown, host: string | undefined): Elem | null {
+/**
+ * The hosts a request names this server by: its Host, a proxy's X-Forwarded-Host, and the host of
+ * a web page's http(s) Origin, which the app's proxy serves from the server's own origin.
+ */
+export function hostsOf(req: FastifyRequest): string[] {
+  const hosts: string[] = []
+  const add = (value: unknown) => {
+    if (typeof value === 'string' && value !== '')
+      hosts.push(value.split(',')[0]!.trim().toLowerCase())
+  }
+  add(req.headers.host)
+  add(req.headers['x-forwarded-host'])
+  const origin = req.headers.origin
+  if (typeof origin === 'string' && /^https?:\/\//.test(origin)) {
+    try {
+      add(new URL(origin).host)
+    } catch {
+      // not an origin: ignored
+    }
+  }
+  return hosts
+}
+
+function parseElem(value: unknown, hosts: readonly string[]): Elem | null {
   if (value === null || typeof value !== 'object') return null
   const v = value as Record<string, unknown>
   if (v.kind === 'text' && typeof v.text === 'string' && v.text !== '' && v.text.length <= 5000) {
     return { kind: 'text', text: v.text }
   }
-  if (v.kind === 'image' && typeof v.url === 'string' && isPictureAddress(v.url, host)) {
+  if (v.kind === 'image' && typeof v.url === 'string' && isPictureAddress(v.url, hosts)) {
     return { kind: 'image', url: v.url }
   }
   return null
@@ -608,12 +631,12 @@ export class Relay {
   }
 
   /**
-   * Stores a message from a participant and hands it to the receivers' sessions. `host` is the
-   * one the sender reached this server by: pictures must be on it.
+   * Stores a message from a participant and hands it to the receivers' sessions. `hosts` are
+   * those the sender reached this server by: pictures must be on one of them.
    */
-  sendMessage(from: number, body: Record<string, unknown>, host?: string): Answer {
+  sendMessage(from: number, body: Record<string, unknown>, hosts: readonly string[] = []): Answer {
     const to = parseTarget(body.conversationID)
-    const elem = parseElem(body.elem, host)
+    const elem = parseElem(body.elem, hosts)
     if (!to || !elem) return answer(Code.badRequest, 'bad conversation or message')
     if (to.kind === 'group' && !this.groups.has(to.groupId))
       return answer(Code.notFound, 'no such group')
@@ -796,7 +819,7 @@ export function relayRoutes(
     relay.history(user, body.conversationID, body.count),
   )
   asChatUser('/stub/relay/chat/send', (user, body, req) =>
-    relay.sendMessage(user, body, req.headers.host),
+    relay.sendMessage(user, body, hostsOf(req)),
   )
   asChatUser('/stub/relay/chat/group-members', (user, body) =>
     relay.groupMembers(user, body.groupID),

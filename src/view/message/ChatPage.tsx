@@ -100,7 +100,10 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     }
   }, [target])
 
-  useLayoutEffect(() => bottom.current?.scrollIntoView?.({ block: 'end' }), [lines.length])
+  // A block body: newer browsers answer scrollIntoView with a promise, which is no cleanup.
+  useLayoutEffect(() => {
+    void bottom.current?.scrollIntoView?.({ block: 'end' })
+  }, [lines.length])
 
   const send = async (key: string, elem: OutgoingElem) => {
     if (!target) return
