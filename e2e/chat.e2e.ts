@@ -173,3 +173,34 @@ test('an order’s group chat opens from its detail screen, and its profile lets
   await expect(page.getByText('你已不在此群聊中')).toBeVisible()
   await expect(page.getByRole('button', { name: '发送', exact: true })).toBeDisabled()
 })
+
+test('an inside user orders for a client from the contacts; coming back reloads nothing', async ({
+  page,
+  stub,
+}) => {
+  await signIn(page, 'manager')
+  await bar(page).getByRole('button', { name: '客户' }).click()
+  const company = page.getByRole('button', { name: '华东电网视频会议中心' })
+  await expect(company).toHaveAttribute('aria-expanded', 'false')
+  await company.click()
+  await expect(page.getByRole('listitem', { name: '周丽' })).toContainText('科员')
+  await page.getByRole('listitem', { name: '周丽' }).getByRole('button', { name: '下单' }).click()
+  await expect(page.getByRole('heading', { name: '代建工单' })).toBeVisible()
+  await expect(page.getByRole('note', { name: '下单人' })).toHaveText('周丽')
+  await page.goBack()
+  await expect(page.getByRole('listitem', { name: '周丽' })).toBeVisible()
+  expect(await stub.requests('GET', '/api/v1/Users/GetProjectUser')).toHaveLength(1)
+
+  await page.getByRole('tab', { name: '同事' }).click()
+  await expect(page.getByRole('listitem', { name: DEMO.engineer.name })).toContainText('运维人员')
+  await expect(page.getByRole('listitem', { name: DEMO.manager.name })).toContainText('经理')
+})
+
+test('a client sees the engineers who serve the company and the colleagues', async ({ page }) => {
+  await signIn(page, 'client')
+  await bar(page).getByRole('button', { name: '客户' }).click()
+  await expect(page.getByRole('tab', { name: '工程师' })).toBeVisible()
+  await expect(page.getByRole('listitem', { name: DEMO.engineer.name })).toContainText('组员')
+  await page.getByRole('tab', { name: '同事' }).click()
+  await expect(page.getByRole('listitem', { name: '周丽' })).toContainText('科员')
+})

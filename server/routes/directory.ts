@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
+import { concerned } from '../orders/lifecycle'
 import { idOf } from './workOrders'
 
 const code = (u: SeedUser) => `${u.isInside ? 'YG' : 'KH'}${String(u.userId).padStart(3, '0')}`
@@ -58,9 +59,23 @@ export function directoryRoutes(app: FastifyInstance, state: ServerState): void 
   app.get(`${base}/GetOutSideUserInfo`, async (req) =>
     companyPeople(req.userId, (req.query as Record<string, unknown>).projectId),
   )
-  app.get(`${base}/GetContactUser`, async (req) =>
-    companyPeople(req.userId, (req.query as Record<string, unknown>).proId),
-  )
+  // The service firm's people who work on the company's orders: engineers as members (0), the
+  // managers over them as leaders (1). A client may ask for their own company only.
+  app.get(`${base}/GetContactUser`, async (req) => {
+    const caller = me(req.userId)
+    const unit = idOf((req.query as Record<string, unknown>).proId)
+    if (!caller || unit === null) return refuse('请选择单位')
+    if (caller.isInside === 0 && caller.unit !== unit) return refuse('无权查看该单位的人员')
+    const serving = new Set(
+      state.seed.orders.list((o) => o.projectID === unit).flatMap((o) => concerned(o)),
+    )
+    return ok(
+      inside()
+        .filter((u) => serving.has(u.userId))
+        .map((u) => ({ ...withoutUnit(u), userType: u.positionLevel >= 1 ? 1 : 0 })),
+      '获取成功',
+    )
+  })
 
   app.get(`${base}/GetInSideUserInfo`, async () => ok(inside().map(withoutUnit), '获取成功'))
 

@@ -240,11 +240,22 @@ describe('people lists', () => {
     expect(
       await call('client', 'GET', '/api/v1/Users/GetOutSideUserInfo?projectId=12'),
     ).toMatchObject({ success: false })
-    const own = await call('client', 'GET', '/api/v1/Users/GetContactUser?proId=11')
+    const own = await call('client', 'GET', '/api/v1/Users/GetOutSideUserInfo?projectId=11')
     expect((own.data as unknown as Array<{ name: string }>).map((u) => u.name)).toEqual([
       '陈晓明',
       '周丽',
     ])
+    expect(await call('client', 'GET', '/api/v1/Users/GetContactUser?proId=12')).toMatchObject({
+      success: false,
+    })
+  })
+
+  it('gives a client the service firm’s people who work on the company’s orders', async () => {
+    const serving = await call('client', 'GET', '/api/v1/Users/GetContactUser?proId=11')
+    const people = serving.data as unknown as Array<{ name: string; userType: number }>
+    expect(people.length).toBeGreaterThan(0)
+    expect(people).toContainEqual(expect.objectContaining({ name: '李工', userType: 0 }))
+    expect(people.map((p) => p.name)).not.toContain('周丽')
   })
 })
 

@@ -1,12 +1,11 @@
 import { Button, Tabs } from 'antd-mobile'
 import { DownOutline, RightOutline } from 'antd-mobile-icons'
-import { useState } from 'react'
+import { lazy, useState } from 'react'
 import { Users } from '@/apihttp/Users'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
 import { PersonAvatar } from '@/view/work/common/PersonAvatar'
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
 import { GetOutSideUserInfo } from '@/data/GetOutSideUserInfo'
 import type { GetOutSideUserInfoDatum } from '@/data/GetOutSideUserInfo'
 import { GetProjectUser } from '@/data/GetProjectUser'
@@ -24,6 +23,11 @@ import {
   roleLabel,
 } from './clientRules'
 import './ClientPage.css'
+
+// The order form on a client's behalf is its own chunk, loaded when first opened.
+const ReplaceWorkPage = lazy(() =>
+  import('@/view/work/forms/ReplaceWorkPage').then((m) => ({ default: m.ReplaceWorkPage })),
+)
 
 const people = async (request: Promise<unknown>) => GetOutSideUserInfo.fromJson(await request)
 
@@ -179,8 +183,7 @@ function CompanyBlock({
 function ClientUserRow({ user }: { user: VeskDatumUser }) {
   const nav = useNavigator()
   // The contacts page does nothing with the form's result: its lists stay as they are.
-  const order = () =>
-    void nav.push(<PlaceholderPage title="代下单" values={replaceWorkValues(user)} />)
+  const order = () => void nav.push(<ReplaceWorkPage {...replaceWorkValues(user)} />)
   return (
     <li className="contact-row contact-row-client" aria-label={user.name ?? ''}>
       <PersonAvatar avatar={user.avatar} size={44} />
