@@ -1,3 +1,4 @@
+import { BackArrowIcon } from '@/customview/BackArrowIcon'
 import type { ReactNode } from 'react'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import './login.css'
@@ -8,16 +9,7 @@ export function BlueAppBar({ title, right }: { title: string; right?: ReactNode 
   return (
     <header className="blue-bar">
       <button type="button" className="blue-bar-back" aria-label="返回" onClick={() => nav.pop()}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrowIcon />
       </button>
       <h1 className="blue-bar-title">{title}</h1>
       <div className="blue-bar-right">{right}</div>

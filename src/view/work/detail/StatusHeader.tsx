@@ -1,3 +1,4 @@
+import { BackArrowIcon } from '@/customview/BackArrowIcon'
 import type { HeaderLines } from './statusHeader'
 
 export interface EntryView {
@@ -37,16 +38,7 @@ export function StatusHeader({
       {titled && (
         <div className="detail-band-top">
           <button type="button" className="detail-band-back" aria-label="返回" onClick={onBack}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-              <path
-                d="M15 5l-7 7 7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrowIcon />
           </button>
           <h1 className="detail-band-title">{title}</h1>
         </div>

@@ -121,11 +121,21 @@ export function inServicePlan({ data }: DetailCtx): BarPlan {
   return { kind: 'single', button: FINISH }
 }
 
+/** A closed order, read by how it ended. */
+const CLOSED_RULE: BarRule = [
+  ({ data }) => isClosed(data.body),
+  (c) => disabled(closedBarText(status(c))),
+]
+
 /**
  * The service rules of the staff and manager bars, first match wins. They differ only in what a
- * published order (status 1, no receiver designated for someone else) offers.
+ * published order (status 1, no receiver designated for someone else) offers, and a screen may
+ * tell closed orders its own way.
  */
-export function serviceBar(published: (ctx: DetailCtx) => BarPlan): readonly BarRule[] {
+export function serviceBar(
+  published: (ctx: DetailCtx) => BarPlan,
+  closed: BarRule = CLOSED_RULE,
+): readonly BarRule[] {
   return [
     [
       ({ data, user }) => hasOtherHandler(data.body, user) && !isAddressee(data, user),
@@ -141,7 +151,7 @@ export function serviceBar(published: (ctx: DetailCtx) => BarPlan): readonly Bar
         right: button('接受转单', 'acceptTransfer', undefined, false),
       }),
     ],
-    [({ data }) => isClosed(data.body), (c) => disabled(closedBarText(status(c)))],
+    closed,
     [
       // A transfer that is not the user's to answer leaves them waiting too, not stepping.
       (c) =>

@@ -32,7 +32,7 @@ function salesClosedText(status: number | undefined): string {
  * The single button of a sales order: a tap where the order waits on the user, otherwise a
  * status line. Each tappable button is labelled by what it does.
  */
-function salesSingle({ data }: DetailCtx): BarPlan {
+export function salesSingle({ data }: DetailCtx): BarPlan {
   const { body } = data
   if (isClosed(body)) return disabled(salesClosedText(body.status))
   if (body.status === 0) return single(button('确定工单', 'confirm'))
@@ -42,14 +42,8 @@ function salesSingle({ data }: DetailCtx): BarPlan {
   return disabled('运维人员正在处理工单')
 }
 
-export const SALES_BAR: readonly BarRule[] = [
-  [
-    (c) => {
-      const id = responsibleId(c)
-      return id === undefined || id !== c.user.userId
-    },
-    () => disabled('您不是处理人'),
-  ],
+/** A discard request, then an approval awaiting its answer. */
+export const REQUEST_ANSWERS: readonly BarRule[] = [
   [
     ({ data }) => pending(data) === 'discard',
     () => pair(choice('拒绝作废', 'refuseDiscard'), choice('作废', 'acceptDiscard')),
@@ -58,6 +52,17 @@ export const SALES_BAR: readonly BarRule[] = [
     ({ data }) => data.body.status === 0 && data.isAuditOrder === true,
     () => pair(choice('拒绝工单', 'refuseApproval'), choice('确定工单', 'approve')),
   ],
+]
+
+export const SALES_BAR: readonly BarRule[] = [
+  [
+    (c) => {
+      const id = responsibleId(c)
+      return id === undefined || id !== c.user.userId
+    },
+    () => disabled('您不是处理人'),
+  ],
+  ...REQUEST_ANSWERS,
   [() => true, salesSingle],
 ]
 

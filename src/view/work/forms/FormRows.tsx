@@ -1,3 +1,4 @@
+import { BackArrowIcon } from '@/customview/BackArrowIcon'
 import { useLayoutEffect, useRef } from 'react'
 import type { ReactNode } from 'react'
 import { useNavigator } from '@/navigator/NavigatorContext'
@@ -34,16 +35,7 @@ export function FormScaffold({
             aria-label="返回"
             onClick={onBack ?? (() => void nav.pop())}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-              <path
-                d="M15 5l-7 7 7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrowIcon />
           </button>
           <h1 className="form-bar-title">{title}</h1>
         </div>
