@@ -12,6 +12,7 @@ import {
 import { cardLines } from './infoCard'
 import type { EntryKey, SheetRow } from './moduleBar'
 import { entryTap, sheetTap } from './moduleBar'
+import { editPageValues } from './orderFacts'
 
 const client = { userId: 101, userName: '陈晓明', isInside: 0, positionLevel: 0 }
 const engineer = { userId: 201, userName: '李工', isInside: 1, positionLevel: 0 }
@@ -213,6 +214,19 @@ describe('client module bar', () => {
     },
   ] as const)('$name', ({ key, body, data, want }) => {
     expect(tap(key, body, data)).toEqual(want)
+  })
+
+  it('the edit form gets the order’s values but not its planned times', () => {
+    const { body } = detailsWork({ scheduledEndTime: '2024-05-22 18:00:00' }).data
+    const values = editPageValues('1024', body, { schedule: false })
+    expect(values).toMatchObject({
+      detailsworkint: '1024',
+      detailsworkpjid: '5',
+      detailsworkuserid: '32',
+    })
+    expect(values.detailsscheduledStarttime).toBeNull()
+    expect(values.detailsscheduledEndtime).toBeNull()
+    expect(editPageValues('1024', body).detailsscheduledEndtime).toBe('2024-05-22 18:00:00')
   })
 
   it('every icon is the plain one', () => {
