@@ -204,3 +204,18 @@ test('a client sees the engineers who serve the company and the colleagues', asy
   await page.getByRole('tab', { name: '同事' }).click()
   await expect(page.getByRole('listitem', { name: '周丽' })).toContainText('科员')
 })
+
+test('a contacts list that failed to load offers a retry; the other list is unaffected', async ({
+  page,
+  stub,
+}) => {
+  await signIn(page, 'engineer')
+  await stub.failNext(500, '/api/v1/Users/GetProjectUser')
+  await bar(page).getByRole('button', { name: '客户' }).click()
+  await expect(page.getByText('加载失败')).toBeVisible()
+  await page.getByRole('tab', { name: '同事' }).click()
+  await expect(page.getByRole('listitem', { name: DEMO.manager.name })).toBeVisible()
+  await page.getByRole('tab', { name: '客户' }).click()
+  await page.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByRole('button', { name: '华东电网视频会议中心' })).toBeVisible()
+})

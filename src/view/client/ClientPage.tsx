@@ -1,6 +1,7 @@
 import { Button, Tabs } from 'antd-mobile'
 import { DownOutline, RightOutline } from 'antd-mobile-icons'
 import { lazy, useState } from 'react'
+import type { TouchEvent } from 'react'
 import { Users } from '@/apihttp/Users'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
@@ -38,6 +39,20 @@ export function ClientPage() {
   const unit = data?.unit ?? null
   const labels = contactTabs(layout)
   const [tab, setTab] = useState('0')
+  // A sideways swipe over the lists turns to the other tab, as the tab bar does.
+  const [swipeFrom, setSwipeFrom] = useState<{ x: number; y: number } | null>(null)
+  const onTouchEnd = (e: TouchEvent) => {
+    const end = e.changedTouches[0]
+    if (!swipeFrom || !end) return
+    const dx = end.clientX - swipeFrom.x
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(end.clientY - swipeFrom.y))
+      setTab(dx < 0 ? '1' : '0')
+    setSwipeFrom(null)
+  }
+  const onTouchStart = (e: TouchEvent) => {
+    const start = e.touches[0]
+    setSwipeFrom(start ? { x: start.clientX, y: start.clientY } : null)
+  }
   return (
     <div className="client-page">
       <AppBar
@@ -51,14 +66,24 @@ export function ClientPage() {
         ))}
       </Tabs>
       {/* Both lists load at once and stay mounted, so each is fetched once while the page lives. */}
-      <div className="client-body" hidden={tab !== '0'}>
+      <div
+        className="client-body"
+        hidden={tab !== '0'}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {layout === 'inside' ? (
           <Companies />
         ) : (
           <Flat list="engineers" fetch={() => people(Users.getContactUser(unit))} />
         )}
       </div>
-      <div className="client-body" hidden={tab !== '1'}>
+      <div
+        className="client-body"
+        hidden={tab !== '1'}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {layout === 'inside' ? (
           <Flat list="insideColleagues" fetch={() => people(Users.getInSideUserInfo())} />
         ) : (

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react'
+import { HttpUtil } from '@/apihttp/HttpUtil'
+import { Navigator } from '@/navigator/Navigator'
+import { NavigatorView } from '@/navigator/NavigatorView'
+import { fakeChat, fakeConversation } from '@/platform/chat.fake'
+import { fakeOfflinePush } from '@/platform/offlinePush.fake'
+import { installFakePlatform } from '@/platform/registry.fake'
+import { onClickNotification, setMsgListener } from './chatNotifications'
+
+const known = fakeConversation({ conversationID: 'c2c_301', userID: '301', showName: '王经理' })
+
+function setup() {
+  const chat = fakeChat({ conversations: [known] })
+  const offlinePush = fakeOfflinePush()
+  installFakePlatform({ chat, offlinePush })
+  HttpUtil.setBaseUrl('http://srv.test')
+  const nav = new Navigator()
+  render(<NavigatorView navigator={nav} />)
+  act(() => void nav.push(<p>首页</p>))
+  const stop = setMsgListener(nav)
+  return { chat, offlinePush, nav, stop }
+}
+
+describe('a tapped chat notification', () => {
+  it.each([
+    { name: 'without ext', payload: {}, asked: null },
+    { name: 'with ext that is not JSON', payload: { ext: 'c2c_301' }, asked: null },
+    { name: 'naming no conversation', payload: { ext: '{"other": 1}' }, asked: null },
+    {
+      name: 'naming one the chat service does not return for this user',
+      payload: { ext: '{"conversationID": "c2c_999"}' },
+      asked: 'c2c_999',
+    },
+  ])('$name opens nothing', async ({ payload, asked }) => {
+    const { chat, offlinePush, nav, stop } = setup()
+    await act(() => onClickNotification(payload))
+    expect(chat.calls.filter(([n]) => n === 'getConversation')).toEqual(
+      asked ? [['getConversation', asked]] : [],
+    )
+    expect(nav.routes).toHaveLength(1)
+    expect(offlinePush.cleared).toBe(0)
+    stop()
+  })
+
+  it('opens the conversation the chat service returns, after clearing the notifications', async () => {
+    const { offlinePush, nav, stop } = setup()
+    await act(() => onClickNotification({ ext: '{"conversationID": "c2c_301"}' }))
+    expect(offlinePush.cleared).toBe(1)
+    expect(nav.routes).toHaveLength(2)
+    expect(await screen.findByRole('heading', { name: '王经理' })).toBeTruthy()
+    stop()
+  })
+})
