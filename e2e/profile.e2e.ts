@@ -49,7 +49,8 @@ test.describe('drawer pages by role', () => {
       for (const title of pages) {
         await openEntry(page, title === '关于我们' ? '关于VelmoraService' : title)
         await expect(heading(page, title)).toBeVisible()
-        await page.goBack()
+        // Every page has its own way back on screen: not every phone has a back key.
+        await page.getByRole('button', { name: '返回' }).click()
         await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
       }
     })
