@@ -156,6 +156,50 @@ test.describe('work-order centre', () => {
     expect(sent?.body).toEqual({ WorkOrderID: '1013', Grade: 2, Content: '' })
   })
 
+  test('a feedback that did not go through is offered again', async ({ page, stub }) => {
+    await openCentre(page, 'manager')
+    await tabs(page).getByRole('tab', { name: '未完成' }).click()
+    const row = rows(page).filter({ hasText: '线缆更换' })
+    const box = page.getByPlaceholder('请您输入反馈信息 成功之后将显示在详情里面')
+    await row.getByRole('button', { name: '反馈' }).click()
+    await box.fill('现场线缆已到货')
+    await stub.failNext(500, `${CENTRE}Feedback`)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(box).toBeHidden()
+    await expect(page.getByRole('status')).not.toHaveText('反馈成功')
+
+    await row.getByRole('button', { name: '反馈' }).click()
+    await expect(box).toHaveValue('现场线缆已到货')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('status')).toHaveText('反馈成功')
+    const sent = await stub.requests('POST', `${CENTRE}Feedback`)
+    expect(sent.at(-1)?.body).toEqual({ WorkOrderID: '1034', Content: '现场线缆已到货' })
+    // Once it went through, the next feedback starts blank.
+    await row.getByRole('button', { name: '反馈' }).click()
+    await expect(box).toHaveValue('')
+  })
+
+  test('a rating that did not go through is offered again', async ({ page, stub }) => {
+    await openCentre(page, 'client')
+    await tabs(page).getByRole('tab', { name: '待评价' }).click()
+    const row = rows(page).filter({ hasText: '会议话筒维修' })
+    const sheet = page.getByRole('dialog')
+    await row.getByRole('button', { name: '评价' }).click()
+    await sheet.getByRole('radio', { name: '好评' }).click()
+    await sheet.getByPlaceholder('请评价').fill('很专业')
+    await stub.failNext(500, `${CENTRE}Comments`)
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect(sheet).toBeHidden()
+
+    await row.getByRole('button', { name: '评价' }).click()
+    await expect(sheet.getByRole('radio', { name: '好评' })).toHaveAttribute('aria-checked', 'true')
+    await expect(sheet.getByPlaceholder('请评价')).toHaveValue('很专业')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect(row).toHaveCount(0)
+    const sent = await stub.requests('POST', `${CENTRE}Comments`)
+    expect(sent.at(-1)?.body).toEqual({ WorkOrderID: '1013', Grade: 3, Content: '很专业' })
+  })
+
   for (const role of ['engineer', 'client'] as const) {
     test(`${role}: search finds an order by name and opens it`, async ({ page, stub }) => {
       await openCentre(page, role)

@@ -37,9 +37,9 @@ function show(text: string, background: string, ms: number): void {
   current = { el, timer }
 }
 
-/** Black toast, 3 seconds. */
-export function showToast(text: string): void {
-  show(text, 'rgba(0,0,0,0.87)', 3000)
+/** Black toast, 3 seconds unless told otherwise. */
+export function showToast(text: string, ms = 3000): void {
+  show(text, 'rgba(0,0,0,0.87)', ms)
 }
 
 /** Grey toast, 1 second. */

@@ -18,7 +18,7 @@ import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
 import { askFeedback } from './FeedbackDialog'
 import { ItemSku } from './ItemSku'
-import { askRating } from './RatingSheet'
+import { askRating, type Rating } from './RatingSheet'
 import {
   AWAITING_EVALUATION,
   CENTRE_PAGE_SIZE,
@@ -87,6 +87,9 @@ export function ClientWorkPage() {
   )
 
   const { run } = useAction()
+  // A feedback or rating that did not go through, by order: the same row's button offers it again.
+  const feedbackDrafts = useRef(new Map<number, string>())
+  const ratingDrafts = useRef(new Map<number, Rating>())
 
   const openFilters = () => {
     const close = () => nav.pop()
@@ -142,20 +145,30 @@ export function ClientWorkPage() {
             ),
           )
         case 'feedback': {
-          const text = await askFeedback(nav, name)
+          const text = await askFeedback(nav, name, feedbackDrafts.current.get(id))
           if (text === undefined) return
+          feedbackDrafts.current.set(id, text)
           return void run(
             plan(
               () => WorkOrders.feedback(id, text),
-              () => showToast('反馈成功'),
+              () => {
+                feedbackDrafts.current.delete(id)
+                showToast('反馈成功', 2000)
+              },
             ),
           )
         }
         case 'evaluate': {
-          const rating = await askRating(nav, name)
+          const rating = await askRating(nav, name, ratingDrafts.current.get(id))
           if (!rating) return
+          ratingDrafts.current.set(id, rating)
           const request = () => WorkOrders.comments(id, rating.grade, rating.content)
-          return void run(plan(request, () => reloadTab(AWAITING_EVALUATION)))
+          return void run(
+            plan(request, () => {
+              ratingDrafts.current.delete(id)
+              reloadTab(AWAITING_EVALUATION)
+            }),
+          )
         }
         case 'chat': {
           await openChat(nav, `c2c_${String(row.handlerUser ?? 0)}`)

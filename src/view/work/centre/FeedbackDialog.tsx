@@ -3,10 +3,10 @@ import { useState } from 'react'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 
-function FeedbackDialogView({ name }: { name: string }) {
+function FeedbackDialogView({ name, initial }: { name: string; initial: string }) {
   const nav = useNavigator()
   const { route } = useRoute()
-  const [text, setText] = useState('')
+  const [text, setText] = useState(initial)
   return (
     <Dialog
       visible
@@ -34,9 +34,16 @@ function FeedbackDialogView({ name }: { name: string }) {
   )
 }
 
-/** Asks for a feedback text on an order; resolves with it, or undefined on 取消. */
-export function askFeedback(nav: Navigator, name: string): Promise<string | undefined> {
-  return nav.push<string>(<FeedbackDialogView name={name} />, {
+/**
+ * Asks for a feedback text on an order, the box holding `initial`; resolves with the text, or
+ * undefined on 取消.
+ */
+export function askFeedback(
+  nav: Navigator,
+  name: string,
+  initial = '',
+): Promise<string | undefined> {
+  return nav.push<string>(<FeedbackDialogView name={name} initial={initial} />, {
     kind: 'modal',
     transition: 'fade',
     name: 'feedbackDialog',

@@ -16,11 +16,13 @@ export interface Rating {
   content: string
 }
 
-function RatingView({ name }: { name: string }) {
+function RatingView({ name, initial }: { name: string; initial: Rating | undefined }) {
   const nav = useNavigator()
   const { route } = useRoute()
-  const [chosen, setChosen] = useState<0 | 1 | 2 | null>(null)
-  const [text, setText] = useState('')
+  const [chosen, setChosen] = useState<0 | 1 | 2 | null>(
+    initial ? ((initial.grade - 1) as 0 | 1 | 2) : null,
+  )
+  const [text, setText] = useState(initial?.content ?? '')
   return (
     <div style={{ padding: 16, background: '#fff' }}>
       <h2 style={{ fontSize: 17, margin: '0 0 16px', textAlign: 'center' }}>{name}</h2>
@@ -71,7 +73,16 @@ function RatingView({ name }: { name: string }) {
   )
 }
 
-/** The rating picker of an order; resolves with the choice, or undefined when dismissed. */
-export function askRating(nav: Navigator, name: string): Promise<Rating | undefined> {
-  return CustomBottomSheet.showModalBottomSheetCustom<Rating>(nav, () => <RatingView name={name} />)
+/**
+ * The rating picker of an order, starting from `initial` when given; resolves with the choice,
+ * or undefined when dismissed.
+ */
+export function askRating(
+  nav: Navigator,
+  name: string,
+  initial?: Rating,
+): Promise<Rating | undefined> {
+  return CustomBottomSheet.showModalBottomSheetCustom<Rating>(nav, () => (
+    <RatingView name={name} initial={initial} />
+  ))
 }
