@@ -91,7 +91,7 @@ test.describe('batch evaluation', () => {
     const body = await batchBody(stub)
     expect(body.WorkOrderIds).toHaveLength(3)
 
-    await page.goBack()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect(page.getByRole('heading', { name: '待评价' })).toBeVisible()
     for (const name of names) await expect(stageRows.filter({ hasText: name })).toHaveCount(0)
   })
@@ -104,6 +104,7 @@ test.describe('stage lists', () => {
     await expect(page.getByRole('heading', { name: '未完成' })).toBeVisible()
     const path = `${LISTS}ProcessingOrderForOutside`
     await expect.poll(async () => (await stub.requests('GET', path)).length).toBe(1)
+    await expect(page.getByTestId('menu-third')).toHaveText('全部')
     await page.getByTestId('menu-third').click()
     await page.getByRole('menuitemradio', { name: '紧急工单' }).click()
     await expect
@@ -115,5 +116,20 @@ test.describe('stage lists', () => {
     await expect
       .poll(async () => (await stub.requests('GET', path)).at(-1)?.query)
       .toBe('Priority&Type&IsAsc=false&IsOnlyMySelf=true&PageSize=500')
+    await expect(page.getByTestId('menu-third')).toHaveText('全部工单')
+  })
+
+  test('the title bar closes a stage list and the dashboard counts again', async ({
+    page,
+    stub,
+  }) => {
+    await signIn(page, 'client')
+    const summary = '/api/v1/WorkOrderReports/GetWorkOrderSummary'
+    await expect.poll(async () => (await stub.requests('GET', summary)).length).toBe(1)
+    await page.getByRole('button', { name: '待确认', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '待确定' })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByRole('heading', { name: '待确定' })).toBeHidden()
+    await expect.poll(async () => (await stub.requests('GET', summary)).length).toBe(2)
   })
 })

@@ -1,6 +1,6 @@
 import { Dropdown, type DropdownRef } from 'antd-mobile'
 import { CheckOutline } from 'antd-mobile-icons'
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Projects } from '@/apihttp/Projects'
 import { WorkOrders, stagePageQuery } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
@@ -121,6 +121,8 @@ export function StageListPage({ member }: { member: StageMember }) {
   const menus = stageMenus(member, role, companyRecord)
   const dropdown = useRef<DropdownRef>(null)
   const filters = list.query
+  // The third menu's header reads "全部" until an item of it is chosen, whatever its first item.
+  const [thirdChosen, setThirdChosen] = useState(false)
 
   const choose = (patch: Partial<StageFilters>) => {
     dropdown.current?.close()
@@ -180,7 +182,7 @@ export function StageListPage({ member }: { member: StageMember }) {
           key="third"
           title={
             <span data-testid="menu-third">
-              {labelOf<number | null>(third.items, thirdValue, '全部')}
+              {thirdChosen ? labelOf<number | null>(third.items, thirdValue, '全部') : '全部'}
             </span>
           }
         >
@@ -188,13 +190,19 @@ export function StageListPage({ member }: { member: StageMember }) {
             <Menu
               items={third.items}
               chosen={filters.Priority}
-              onChoose={(i) => choose({ Priority: i.value })}
+              onChoose={(i) => {
+                setThirdChosen(true)
+                choose({ Priority: i.value })
+              }}
             />
           ) : (
             <Menu
               items={third.items}
               chosen={filters.ProjectID}
-              onChoose={(i) => choose({ ProjectID: i.value })}
+              onChoose={(i) => {
+                setThirdChosen(true)
+                choose({ ProjectID: i.value })
+              }}
             />
           )}
         </Dropdown.Item>
