@@ -201,8 +201,14 @@ test('a failed photo upload keeps the form, and the retry sends each photo once'
     (uploads += 1) === 2 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
   )
   await sheet.getByRole('button', { name: '确认工单' }).click()
-  await expect(page.getByRole('alertdialog')).toHaveText(/图片上传失败/)
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+  const alert = page.getByRole('alertdialog')
+  await expect(alert).toHaveText(/图片上传失败/)
+  // The alert is drawn over the sheet, not hidden under it: its place looks different once closed.
+  const clip = (await alert.boundingBox())!
+  const withAlert = await page.screenshot({ clip, animations: 'disabled' })
+  await alert.getByRole('button', { name: '确定' }).click()
+  await expect(alert).toBeHidden()
+  expect((await page.screenshot({ clip, animations: 'disabled' })).equals(withAlert)).toBe(false)
   const creates = async () =>
     (await stub.requests('POST', '/api/v1/WorkOrders')).filter(
       (r) => r.path === '/api/v1/WorkOrders',
