@@ -78,8 +78,12 @@ test('the engineer writes from the contacts, the client sees it arrive and answe
   await expect(row.getByLabel('2条未读')).toBeVisible()
   await expect(row).toContainText('请提前准备好会议室钥匙')
 
+  await expect(chatLog(engineer).getByText('未读')).toHaveCount(2)
   await row.click()
   await expect(client.getByRole('heading', { name: DEMO.engineer.name })).toBeVisible()
+  // Opening the chat reads it: the engineer's messages say so.
+  await expect(chatLog(engineer).getByText('已读')).toHaveCount(2)
+  await expect(chatLog(engineer).getByText('未读')).toHaveCount(0)
   await expect(chatLog(client).getByText('您好，明天上午九点上门检修投影仪')).toBeVisible()
   await say(client, '好的，我会在门口等您')
 

@@ -188,6 +188,17 @@ describe('relay', () => {
       ).toMatchObject({ code: 0 })
       expect((await engineer.call('chat/unread')).json()).toMatchObject({ data: 0 })
       expect(client.frames.kinds()).not.toContain('chat.message')
+
+      // The sender learns the message was read; the reader's own view carries no such mark.
+      expect(await client.frames.next('chat.receipt')).toMatchObject({ conversationID: 'c2c_201' })
+      expect(
+        (await client.call('chat/history', { conversationID: 'c2c_201' })).json(),
+      ).toMatchObject({ data: [{ isPeerRead: true }] })
+      expect(
+        (await engineer.call('chat/history', { conversationID: 'c2c_101' })).json(),
+      ).toMatchObject({ data: [{ isPeerRead: false }] })
+      await engineer.call('chat/read', { conversationID: 'c2c_101' })
+      expect(client.frames.kinds()).not.toContain('chat.receipt')
     })
 
     it('lets only members write to and read a group', async () => {

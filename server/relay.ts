@@ -13,7 +13,7 @@
 //   POST /stub/relay/chat/login         { userId, userSig }; the signature must be this server's
 //   POST /stub/relay/chat/logout | unread | conversations | status { status, totalUnreadCount }
 //   POST /stub/relay/chat/conversation  { conversationID }
-//   POST /stub/relay/chat/read          { conversationID }
+//   POST /stub/relay/chat/read          { conversationID }; a one-to-one peer gets "chat.receipt"
 //   POST /stub/relay/chat/history       { conversationID, count }
 //   POST /stub/relay/chat/send          { conversationID, elem, offlinePush }; the sender is the
 //                                          session's chat user, never a field of the body; a
@@ -93,6 +93,8 @@ interface PushInfo {
 
 interface StoredMessage {
   msgID: string
+  /** Order of arrival, which read receipts count up to. */
+  seq: number
   from: number
   to: Target
   elem: Elem
@@ -216,6 +218,8 @@ export class Relay {
   private tickets = new Map<string, { session: string; expires: number }>()
   private messages: StoredMessage[] = []
   private unread = new Map<number, Map<string, number>>()
+  /** By reader and conversation (as the reader names it): the last message read. */
+  private readUpTo = new Map<number, Map<string, number>>()
   private groups = new Map<string, Group>()
   private notes: Array<PushNote & { account: string }> = []
   private seq = 0
@@ -231,6 +235,7 @@ export class Relay {
     this.tickets.clear()
     this.messages = []
     this.unread.clear()
+    this.readUpTo.clear()
     this.groups.clear()
     this.notes = []
   }
@@ -468,6 +473,11 @@ export class Relay {
       elem: m.elem,
       timestamp: m.timestamp,
       isSelf: m.from === viewer,
+      // Whether the receiver of a one-to-one message has read it; only its sender learns this.
+      isPeerRead:
+        m.to.kind === 'c2c' &&
+        m.from === viewer &&
+        (this.readUpTo.get(m.to.userId)?.get(`c2c_${m.from}`) ?? 0) >= m.seq,
       offlinePush: m.offlinePush,
     }
   }
@@ -557,7 +567,21 @@ export class Relay {
     const target = parseTarget(conversationID)
     if (!target || !this.canSee(viewer, target))
       return answer(Code.notFound, 'no such conversation')
-    this.unreadOf(viewer).delete(String(conversationID))
+    const id = String(conversationID)
+    this.unreadOf(viewer).delete(id)
+    const last = [...this.messages]
+      .reverse()
+      .find((m) => this.isViewerOf(viewer, m) && this.conversationIdFor(viewer, m) === id)
+    let reads = this.readUpTo.get(viewer)
+    if (!reads) this.readUpTo.set(viewer, (reads = new Map()))
+    const advanced = last !== undefined && last.seq > (reads.get(id) ?? 0)
+    if (last) reads.set(id, Math.max(last.seq, reads.get(id) ?? 0))
+    // The peer of a one-to-one chat hears that what they sent has been read.
+    if (advanced && target.kind === 'c2c') {
+      for (const s of this.sessionsOf((x) => x.chatUser === target.userId)) {
+        this.send(s, { kind: 'chat.receipt', conversationID: `c2c_${viewer}` })
+      }
+    }
     for (const s of this.sessionsOf((x) => x.chatUser === viewer)) {
       this.send(s, { kind: 'chat.unread', total: this.totalUnread(viewer) })
       this.send(s, {
@@ -645,6 +669,7 @@ export class Relay {
     }
     const m: StoredMessage = {
       msgID: `msg-${(this.seq += 1)}`,
+      seq: this.seq,
       from,
       to,
       elem,

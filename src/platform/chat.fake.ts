@@ -36,6 +36,7 @@ export function fakeMessage(overrides: Partial<ChatMessage> = {}): ChatMessage {
     elem: { kind: 'text', text: '你好' },
     timestamp: 0,
     isSelf: false,
+    isPeerRead: false,
     offlinePush: null,
     ...overrides,
   }
@@ -141,6 +142,10 @@ export function fakeChat({
     /** Hands `message` to every message listener, as the service does for a new message. */
     receive(message: ChatMessage) {
       for (const l of [...messageListeners]) l.onNewMessage(message)
+    },
+    /** The peers of these conversations have read what they were sent. */
+    readReceipt(conversationIDs: string[]) {
+      for (const l of [...messageListeners]) l.onRecvC2CReadReceipt?.(conversationIDs)
     },
     setUnreadTotal(total: number) {
       fake.unread = ok(total)

@@ -45,6 +45,8 @@ export interface ChatMessage {
   /** Milliseconds since the epoch. */
   timestamp: number
   isSelf: boolean
+  /** One-to-one messages the signed-in user sent: whether the receiver has read them. */
+  isPeerRead: boolean
   offlinePush: OfflinePushInfo | null
 }
 
@@ -90,6 +92,8 @@ export interface ChatSdkListener {
 
 export interface ChatMessageListener {
   onNewMessage(message: ChatMessage): void
+  /** The peers of these one-to-one conversations have read all they were sent. */
+  onRecvC2CReadReceipt?(conversationIDs: string[]): void
 }
 
 export interface ConversationListener {

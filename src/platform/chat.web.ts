@@ -47,6 +47,7 @@ export function toMessage(value: unknown): ChatMessage | undefined {
     elem,
     timestamp: int(value.timestamp),
     isSelf: value.isSelf === true,
+    isPeerRead: value.isPeerRead === true,
     offlinePush: toPushInfo(value.offlinePush),
   }
 }
@@ -124,6 +125,10 @@ export function webChat(relay: Relay): ChatService {
     if (current && conversation) {
       each(conversationListeners, (l) => l.onConversationChanged?.([conversation]))
     }
+  })
+  relay.on('chat.receipt', (data) => {
+    const id = text(data.conversationID)
+    if (current && id) each(messageListeners, (l) => l.onRecvC2CReadReceipt?.([id]))
   })
   relay.on('chat.conversation.deleted', (data) => {
     const id = text(data.conversationID)

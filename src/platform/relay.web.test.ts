@@ -95,6 +95,7 @@ const message = (overrides: Record<string, unknown> = {}) => ({
   elem: { kind: 'text', text: '投影仪不亮了' },
   timestamp: 1,
   isSelf: false,
+  isPeerRead: false,
   offlinePush: null,
   ...overrides,
 })

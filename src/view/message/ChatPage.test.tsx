@@ -99,6 +99,17 @@ describe('ChatPage', () => {
     expect((input() as HTMLTextAreaElement).value).toBe('')
   })
 
+  it('marks own one-to-one messages read once the peer has read them', async () => {
+    const { chat } = setup()
+    await say('马上到')
+    expect(await within(log()).findByText('未读')).toBeTruthy()
+    act(() => chat.readReceipt(['c2c_999']))
+    expect(within(log()).getByText('未读')).toBeTruthy()
+    act(() => chat.readReceipt(['c2c_201']))
+    expect(within(log()).getByText('已读')).toBeTruthy()
+    expect(within(log()).queryByText('未读')).toBeNull()
+  })
+
   it.each([
     { url: 'http://srv.test/api/v1/Uploads/DownLoad/3', shown: true },
     { url: 'javascript:alert(1)', shown: false },

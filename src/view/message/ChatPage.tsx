@@ -86,6 +86,9 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
       onNewMessage: (message: ChatMessage) => {
         if (message.conversationID === target) dispatch({ kind: 'incoming', message })
       },
+      onRecvC2CReadReceipt: (ids: string[]) => {
+        if (ids.includes(target)) dispatch({ kind: 'peerRead' })
+      },
     }
     const conversations: ConversationListener = {
       onConversationDeleted: (ids) => {
@@ -192,6 +195,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
                   key={line.kind === 'message' ? line.message.msgID : line.key}
                   line={line}
                   now={now}
+                  receipts={conversation.type === 1}
                   onRetry={(l) => void retry(l)}
                 />
               ))}
@@ -236,10 +240,13 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
 function LineView({
   line,
   now,
+  receipts,
   onRetry,
 }: {
   line: Line
   now: number
+  /** Whether own messages show if the peer has read them (one-to-one chats). */
+  receipts: boolean
   onRetry: (line: Extract<Line, { kind: 'outgoing' }>) => void
 }) {
   if (line.kind === 'message') {
@@ -253,7 +260,14 @@ function LineView({
           {!m.isSelf && <span>{m.nickName || m.sender}</span>}
           <time>{messageTime(m.timestamp, now)}</time>
         </div>
-        <Bubble elem={m.elem} />
+        <div className="chat-row">
+          {receipts && m.isSelf && (
+            <span className={m.isPeerRead ? 'chat-read' : 'chat-unread'}>
+              {m.isPeerRead ? '已读' : '未读'}
+            </span>
+          )}
+          <Bubble elem={m.elem} />
+        </div>
       </div>
     )
   }

@@ -110,6 +110,7 @@ export type TimelineEvent =
   | { kind: 'sending'; key: string; elem: OutgoingElem }
   | { kind: 'sent'; key: string; message: ChatMessage }
   | { kind: 'failed'; key: string }
+  | { kind: 'peerRead' }
 
 const hasMessage = (lines: Line[], msgID: string) =>
   lines.some((l) => l.kind === 'message' && l.message.msgID === msgID)
@@ -150,6 +151,12 @@ export function timeline(lines: Line[], event: TimelineEvent): Line[] {
     case 'failed':
       return lines.map((l) =>
         l.kind === 'outgoing' && l.key === event.key ? { ...l, status: 'failed' } : l,
+      )
+    case 'peerRead':
+      return lines.map((l) =>
+        l.kind === 'message' && l.message.isSelf && !l.message.isPeerRead
+          ? { ...l, message: { ...l.message, isPeerRead: true } }
+          : l,
       )
   }
 }
