@@ -64,6 +64,23 @@ describe('editBody', () => {
         ScheduledEndTime: '2024-03-05 18:00:00',
       },
     },
+    {
+      name: 'times the page was not given are left out, not sent as null',
+      values: values({
+        detailsworktype: 4,
+        detailsscheduledStarttime: null,
+        detailsscheduledEndtime: null,
+      }),
+      edits: { end: '2024-03-07 18:00:00' },
+      want: {
+        WorkOrderID: '1001',
+        Name: '会议保障',
+        Content: '两路高清',
+        ContactUser: '102',
+        Remark: '带话筒',
+        ScheduledEndTime: '2024-03-07 18:00:00',
+      },
+    },
   ])('$name', ({ values, edits, want }) => {
     const got = editBody(values, edits)
     expect(got.kind).toBe('body')

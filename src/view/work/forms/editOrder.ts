@@ -136,7 +136,8 @@ export type EditSave =
 /**
  * Body of PUT UpdateWorkOrder: each field the typed or picked value, else the opening one. A
  * cleared content or remark goes as "", a cleared name is refused. A picked contact travels as a
- * number, the opening one as its text (null when the page got none).
+ * number, the opening one as its text (null when the page got none). A time the page was neither
+ * given nor picked is left out: sent as null, it would wipe the order's own.
  */
 export function editBody(values: EditValues, edits: Edits): EditSave {
   const form = editForm(values.detailsworktype)
@@ -151,13 +152,15 @@ export function editBody(values: EditValues, edits: Edits): EditSave {
     ContactUser: edits.contact ? edits.contact.id : values.detailsworkuserid,
     Remark: edits.remark ?? values.detailsworkmark ?? '',
   }
+  const time = (picked: string | undefined, opening: string | null) =>
+    picked ?? opening ?? undefined
   if (form === 'maintenance')
     return {
       kind: 'body',
       body: {
         ...body,
-        DateTimeMettingStart: edits.meeting ?? values.detailsmeetingtime,
-        DateTimeDebugStart: edits.debug ?? values.detailsdebugtime,
+        DateTimeMettingStart: time(edits.meeting, values.detailsmeetingtime),
+        DateTimeDebugStart: time(edits.debug, values.detailsdebugtime),
       },
     }
   if (form === 'sales')
@@ -165,8 +168,8 @@ export function editBody(values: EditValues, edits: Edits): EditSave {
       kind: 'body',
       body: {
         ...body,
-        ScheduledStartTime: edits.start ?? values.detailsscheduledStarttime,
-        ScheduledEndTime: edits.end ?? values.detailsscheduledEndtime,
+        ScheduledStartTime: time(edits.start, values.detailsscheduledStarttime),
+        ScheduledEndTime: time(edits.end, values.detailsscheduledEndtime),
       },
     }
   return { kind: 'body', body }
