@@ -95,6 +95,7 @@ test('editing clears the content and the remark, and refuses a cleared name', as
   const name = page.getByRole('textbox', { name: '工单名称' })
   await expect(name).toHaveValue(ORDER.name)
   await name.fill('')
+  await expect(name).toHaveAttribute('placeholder', '请输入')
   await page.getByRole('textbox', { name: '工单内容' }).fill('')
   await page.getByRole('textbox', { name: '备注' }).fill('')
   await page.getByRole('button', { name: '确定编辑' }).click()

@@ -68,6 +68,7 @@ export function ChangWorkPage(values: EditValues) {
           label={row.label}
           required={false}
           value={shownValue(values, edits, row)}
+          hint="请输入"
           onChange={(text) => edit({ [row.field]: text })}
         />
       ) : (

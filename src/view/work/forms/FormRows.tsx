@@ -93,18 +93,23 @@ export function ReadOnlyRow({ label, value }: { label: string; value: string }) 
   )
 }
 
-/** A labelled multi-line text field that starts one line high and grows with its text. */
+/**
+ * A labelled multi-line text field that starts one line high and grows with its text; with a
+ * length limit it counts the characters typed. The hint is "请输入" and the label unless given.
+ */
 export function TextCell({
   label,
   required,
   value,
   maxLength,
+  hint = `请输入${label}`,
   onChange,
 }: {
   label: string
   required: boolean
   value: string
   maxLength?: number
+  hint?: string
   onChange: (text: string) => void
 }) {
   const field = useRef<HTMLTextAreaElement>(null)
@@ -124,11 +129,14 @@ export function TextCell({
         ref={field}
         rows={1}
         aria-label={label}
-        placeholder={`请输入${label}`}
+        placeholder={hint}
         value={value}
         maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
       />
+      {maxLength !== undefined && (
+        <div className="form-cell-count">{`${value.length}/${maxLength}`}</div>
+      )}
     </div>
   )
 }

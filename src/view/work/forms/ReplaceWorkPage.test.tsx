@@ -70,6 +70,8 @@ async function fillRepairForm(user: ReturnType<typeof userEvent.setup>) {
   await pick(user, '预计开始时间')
   await pick(user, '紧急程度')
   await user.type(screen.getByRole('textbox', { name: '工单名称' }), '投影仪不亮')
+  await user.type(screen.getByRole('textbox', { name: '备注' }), '三楼')
+  expect(screen.getByText('2/500')).toBeInTheDocument()
   await user.click(screen.getByRole('button', { name: '添加图片' }))
   await waitFor(() =>
     expect(
@@ -97,7 +99,7 @@ describe('ReplaceWorkPage', () => {
       ProjectID: '11',
       ContactUser: 102,
       Content: '',
-      Remark: '',
+      Remark: '三楼',
       ScheduledStartTime: '2024-03-05 09:30:00.000',
       Attach: [
         { Type: 2, OrigName: '图1.png', FileId: 1 },
