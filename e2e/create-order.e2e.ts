@@ -15,11 +15,12 @@ async function openCreate(page: Page, label: string) {
 }
 
 /**
- * Taps a picker row and confirms `option` on its wheel (the wheel's first entry when none),
+ * Taps (or double-taps) a picker row and confirms `option` on its wheel (the wheel's first entry when none),
  * stepping through the wheel with its accessible next-entry button.
  */
-async function pick(page: Page, row: string, option?: string) {
-  await page.getByRole('button', { name: row, exact: true }).click()
+async function pick(page: Page, row: string, option?: string, { double = false } = {}) {
+  const tap = page.getByRole('button', { name: row, exact: true })
+  await (double ? tap.dblclick() : tap.click())
   const confirm = page.getByText('确定', { exact: true })
   await expect(confirm).toBeVisible()
   if (option) {
@@ -69,7 +70,7 @@ test('a client creates a maintenance order with two photos through the order rec
 
   await pick(page, '会议类型', '市局')
   await pick(page, '会议时间')
-  await pick(page, '联系人', '周丽')
+  await pick(page, '联系人', '周丽', { double: true }) // a double tap opens one picker
   await pick(page, '紧急程度', '紧急')
   await page.getByLabel('工单名称').fill('季度视频会议保障')
   await page.getByLabel('工单内容').fill('主会场两路高清')
