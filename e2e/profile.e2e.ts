@@ -13,6 +13,20 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
 const alert = (page: Page) => page.getByRole('alertdialog')
 
+/** The brightness (0…255) of what is painted at one point of the page. */
+async function pixel(page: Page, x: number, y: number): Promise<number> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })
+  return page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const ctx = new OffscreenCanvas(1, 1).getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const [r = 0, g = 0, b = 0] = ctx.getImageData(0, 0, 1, 1).data
+    return (r + g + b) / 3
+  }, shot.toString('base64'))
+}
+
 async function openDrawer(page: Page) {
   await page.getByLabel('我的', { exact: true }).click()
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
@@ -346,5 +360,45 @@ test.describe('service companies', () => {
     await expect(renamed).toHaveCount(0)
     const [del] = await stub.requests('POST', '/api/v1/Projects/Del/')
     expect(del?.body).toEqual([expect.any(Number)])
+  })
+
+  test('a refused or lost change keeps the dialog with what was typed', async ({ page, stub }) => {
+    await signIn(page, 'manager')
+    await openEntry(page, '服务企业')
+    const rows = page.getByRole('list', { name: '服务企业列表' }).getByRole('listitem')
+    await expect(rows).toHaveCount(2)
+    await page.getByRole('button', { name: '新增服务企业' }).click()
+    const adding = page.getByRole('dialog').filter({ hasText: '添加内部工单的服务企业' })
+    const name = adding.getByRole('textbox', { name: '请您输入服务企业名字' })
+    const short = adding.getByRole('textbox', { name: '请您输入新的服务企业简称' })
+    await name.fill('杭州视通科技') // the name of a company already listed
+    await short.fill('视通')
+    // The busy box is drawn over the dialog, not hidden beneath it: a point near the corner of
+    // the box, at the middle of the screen, darkens once it shows.
+    const viewport = page.viewportSize()!
+    const spot = { x: viewport.width / 2 - 50, y: viewport.height / 2 - 50 }
+    const before = await pixel(page, spot.x, spot.y)
+    await stub.stallNext(1500, '/api/v1/Projects/PostService')
+    await adding.getByRole('button', { name: '确定' }).click()
+    const busy = page.getByRole('dialog', { name: '添加服务企业' })
+    await expect(busy).toBeVisible()
+    const frame = (await busy.locator('.loading-frame').boundingBox())!
+    expect(spot.x > frame.x && spot.y > frame.y).toBe(true)
+    expect(await pixel(page, spot.x, spot.y)).toBeLessThan(before * 0.7)
+    await expect(alert(page)).toContainText('该服务公司已存在')
+    await alert(page).getByRole('button', { name: '确定' }).click()
+    await expect(name).toHaveValue('杭州视通科技')
+    await expect(short).toHaveValue('视通')
+
+    await name.fill('杭州视通科技二部')
+    await stub.failNext(500, '/api/v1/Projects/PostService')
+    await adding.getByRole('button', { name: '确定' }).click()
+    await expect(busy).toBeHidden()
+    await expect(name).toHaveValue('杭州视通科技二部')
+
+    await adding.getByRole('button', { name: '确定' }).click()
+    await expect(adding).toHaveCount(0)
+    await expect(rows.filter({ hasText: '杭州视通科技二部' })).toBeVisible()
+    await expect(rows).toHaveCount(3)
   })
 })

@@ -32,7 +32,7 @@ describe('TwoInputDialog', () => {
       '编辑服务企业',
       options,
     )
-    act(() => dialog.show(nav))
+    act(() => void dialog.show(nav))
     return { nav, onCancel, onConfirm }
   }
 

@@ -108,11 +108,12 @@ export class TwoInputDialog {
     readonly options: TwoInputDialogOptions = {},
   ) {}
 
-  show(context: Navigator): void {
-    void context.push(<TwoInputContent dialog={this} />, {
+  /** Opens the dialog; answers its route id, for closing it later with `remove`. */
+  show(context: Navigator): number {
+    return context.pushRoute(<TwoInputContent dialog={this} />, {
       kind: 'modal',
       transition: 'fade',
       name: 'twoInput',
-    })
+    }).id
   }
 }

@@ -236,7 +236,7 @@ function TwoInputs() {
   const nav = useNavigator()
   const [said, setSaid] = useState('无')
   const open = () =>
-    new TwoInputDialog(
+    void new TwoInputDialog(
       '请您输入服务企业名字',
       () => setSaid('取消'),
       (name, short) => setSaid(`${name}/${short}`),

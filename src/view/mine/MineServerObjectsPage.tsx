@@ -44,38 +44,43 @@ function ServiceList() {
   const { run } = useAction()
   const refresh = () => void reload({ inPlace: true })
 
-  const change = (busyText: string, request: () => Promise<unknown>) =>
-    void run({ busyText, request, parse: () => null, onSuccess: refresh })
-
-  const add = () =>
-    new TwoInputDialog(
-      '请您输入服务企业名字',
-      () => nav.pop(),
-      (name, short) => {
-        nav.pop()
-        change('添加服务企业', () => Projects.postService(name, short))
+  // A dialog stays open under its busy box until the change is made: a refusal or a lost
+  // connection leaves what was typed in it, ready to be corrected and sent again.
+  const change = (dialog: number, busyText: string, request: () => Promise<unknown>) =>
+    void run({
+      busyText,
+      request,
+      parse: () => null,
+      onSuccess: () => {
+        nav.remove(dialog)
+        refresh()
       },
+    })
+
+  const add = () => {
+    const dialog = new TwoInputDialog(
+      '请您输入服务企业名字',
+      () => nav.remove(dialog),
+      (name, short) => change(dialog, '添加服务企业', () => Projects.postService(name, short)),
       '新增服务企业',
       { message: '添加内部工单的服务企业 ' },
     ).show(nav)
+  }
 
-  const edit = (entry: GetAllServiceDatum) =>
-    new TwoInputDialog(
+  const edit = (entry: GetAllServiceDatum) => {
+    const id = entry.id
+    if (id === undefined) return
+    const dialog = new TwoInputDialog(
       '请您输入新的服务企业名字',
-      () => nav.pop(),
-      (name, short) => {
-        nav.pop()
-        if (entry.id !== undefined) {
-          const id = entry.id
-          change('修改服务企业', () => Projects.putService(id, name, short))
-        }
-      },
+      () => nav.remove(dialog),
+      (name, short) => change(dialog, '修改服务企业', () => Projects.putService(id, name, short)),
       '修改服务企业',
       {
         inputEditingController: { text: entry.name ?? '' },
         inputEditingController2: { text: entry.anotherName ?? '' },
       },
     ).show(nav)
+  }
 
   const remove = (entry: GetAllServiceDatum) => {
     const id = entry.id
