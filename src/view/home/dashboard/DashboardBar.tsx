@@ -2,6 +2,7 @@ import { Badge } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { serverBaseUrl } from '@/apihttp/HttpUtil'
 import type { Role } from '@/base/roles'
+import { PersonAvatar } from '@/view/work/common/PersonAvatar'
 
 /** The app bar's row: logo, chat icon with the unread badge, avatar. */
 export function DashboardBar({
@@ -37,7 +38,7 @@ export function DashboardBar({
         </Badge>
       </button>
       <button type="button" className="dash-bar-button" aria-label="我的" onClick={onAvatar}>
-        <Avatar path={avatar} />
+        <PersonAvatar avatar={avatar} size={32} />
       </button>
     </div>
   )
@@ -54,28 +55,5 @@ function CompanyLogo({ path }: { path: string | undefined }) {
       alt="企业标志"
       onError={() => setFailed(true)}
     />
-  )
-}
-
-function Avatar({ path }: { path: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(path ? 'loading' : 'failed')
-  useEffect(() => setState(path ? 'loading' : 'failed'), [path])
-  if (state === 'failed')
-    return (
-      <span className="dash-avatar dash-avatar-error" role="img" aria-label="头像加载失败">
-        !
-      </span>
-    )
-  return (
-    <span className="dash-avatar">
-      {state === 'loading' && <img src="images/3.0版本默认头像.png" alt="" />}
-      <img
-        src={`${serverBaseUrl()}${path ?? ''}`}
-        alt="头像"
-        style={state === 'ready' ? undefined : { display: 'none' }}
-        onLoad={() => setState('ready')}
-        onError={() => setState('failed')}
-      />
-    </span>
   )
 }

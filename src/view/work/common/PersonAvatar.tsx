@@ -15,7 +15,9 @@ export function PersonAvatar({
   avatar: string | null | undefined
   size: number
 }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
+  // The state belongs to one address: a new avatar starts loading again.
+  const [seen, setSeen] = useState<{ of: string; state: 'ready' | 'failed' } | null>(null)
+  const state = seen !== null && seen.of === avatar ? seen.state : 'loading'
   const box = { width: size, height: size, borderRadius: size, flex: 'none' } as const
   if (!avatar) return <img src={DEFAULT_AVATAR} alt="" style={box} />
   if (state === 'failed')
@@ -35,8 +37,8 @@ export function PersonAvatar({
         objectFit: 'cover',
         background: state === 'loading' ? `center / cover url("${DEFAULT_AVATAR}")` : undefined,
       }}
-      onLoad={() => setState('ready')}
-      onError={() => setState('failed')}
+      onLoad={() => setSeen({ of: avatar, state: 'ready' })}
+      onError={() => setSeen({ of: avatar, state: 'failed' })}
     />
   )
 }
