@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { Users } from '@/apihttp/Users'
 import { WorkOrders } from '@/apihttp/WorkOrders'
+import { AccountService } from '@/base/AccountService'
 import { LoadView } from '@/customview/LoadView'
 import type { GetWorkOrderMember } from '@/data/GetWorkOrderMember'
 import { REFRESH } from '@/main/NavigatorUtils'
@@ -106,6 +107,8 @@ export function HandleWorkPage({
     Users.getWorkOrderMember(orderId).then(peopleAnswer),
   )
   const { run } = useAction()
+  const user = AccountService.currentUser?.data
+  const me = user ? { name: user.userName, avatar: user.avatar } : null
   const known = [addable.load, members.load].flatMap((l) =>
     l.kind === 'ready' ? l.value.data : [],
   )
@@ -146,7 +149,7 @@ export function HandleWorkPage({
       <ul className="people-list" aria-label="处理人">
         {hanlename.map((name, i) => (
           <li key={i} className="people-row">
-            <PersonAvatar avatar={handlerAvatar(name, known)} size={40} />
+            <PersonAvatar avatar={handlerAvatar(name, known, me)} size={40} />
             <span className="people-name">{name}</span>
             <span className="people-badge">主处理人</span>
           </li>

@@ -29,14 +29,20 @@ describe('participants', () => {
     },
   )
 
-  it('finds a handler avatar by name, else none', () => {
-    const people = [
-      { name: '李工', avatar: '' },
-      { name: '李工', avatar: '/a.png' },
-      { name: '张伟' },
-    ]
-    expect(handlerAvatar('李工', people)).toBe('/a.png')
-    expect(handlerAvatar('张伟', people)).toBeNull()
-    expect(handlerAvatar('无名', people)).toBeNull()
+  const people = [
+    { name: '李工', avatar: '' },
+    { name: '李工', avatar: '/a.png' },
+    { name: '张伟' },
+  ]
+  it.each([
+    { name: '李工', me: null, want: '/a.png' },
+    { name: '李工', me: { name: '李工', avatar: '/me.png' }, want: '/me.png' },
+    { name: '王经理', me: { name: '王经理', avatar: '/me.png' }, want: '/me.png' },
+    { name: '李工', me: { name: '王经理', avatar: '/me.png' }, want: '/a.png' },
+    { name: '李工', me: { name: '李工', avatar: null }, want: '/a.png' },
+    { name: '张伟', me: null, want: null },
+    { name: '无名', me: null, want: null },
+  ])('the avatar of handler $name, signed in as $me.name', ({ name, me, want }) => {
+    expect(handlerAvatar(name, people, me)).toBe(want)
   })
 })

@@ -27,13 +27,17 @@ export function memberRows<T>(answer: {
   return count < 1 ? [] : answer.data.slice(0, count)
 }
 
+type Person = { readonly name?: string | null; readonly avatar?: string | null }
+
 /**
- * The avatar of a handler, known only by name: the first person of that name in the loaded
+ * The avatar of a handler, known only by name: the signed-in user's own when the name is theirs
+ * (the main handler is who opens this page), else the first person of that name in the loaded
  * lists; null (the default avatar) when none is found or the person has none.
  */
 export function handlerAvatar(
   name: string,
-  people: readonly { readonly name?: string; readonly avatar?: string }[],
+  people: readonly Person[],
+  me: Person | null,
 ): string | null {
-  return people.find((p) => p.name === name && p.avatar)?.avatar ?? null
+  return [...(me ? [me] : []), ...people].find((p) => p.name === name && p.avatar)?.avatar ?? null
 }
