@@ -1,7 +1,7 @@
 import { BarChart, PieChart } from 'echarts/charts'
 import {
   DataZoomInsideComponent,
-  GridComponent,
+  GridSimpleComponent,
   LegendPlainComponent,
   TitleComponent,
 } from 'echarts/components'
@@ -18,7 +18,7 @@ registerCharts([
   BarChart,
   PieChart,
   DataZoomInsideComponent,
-  GridComponent,
+  GridSimpleComponent,
   LegendPlainComponent,
   TitleComponent,
   SVGRenderer,

@@ -1,25 +1,13 @@
-import { Popup } from 'antd-mobile'
-import { AddOutline, CloseOutline, PictureWrongOutline } from 'antd-mobile-icons'
-import { lazy, useEffect, useMemo, useRef, useState } from 'react'
+import { AddOutline, CloseOutline } from 'antd-mobile-icons'
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react'
 import type { TouchEvent } from 'react'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
 import { platform } from '@/platform/registry'
-import { serverBaseUrl } from '@/apihttp/HttpUtil'
-import { ClientPage } from '@/view/client/ClientPage'
-import { StatPage } from '@/view/client/StatPage'
 import { ClienthomePage } from '@/view/home/ClienthomePage'
 import { InsideHomePage } from '@/view/home/InsideHomePage'
 import { ManagerHomePage } from '@/view/home/ManagerHomePage'
-import { MessagePage } from '@/view/message/MessagePage'
-import { AboutUsPage } from '@/view/mine/AboutUsPage'
-import { ComplaintRecordPage } from '@/view/mine/ComplaintRecordPage'
-import { CropImageRoute } from '@/view/mine/CropImageRoute'
-import { InstructionsPage } from '@/view/mine/InstructionsPage'
-import { ManagerStatistics } from '@/view/statistics/ManagerStatistics'
-import { StatisticsPage } from '@/view/statistics/StatisticsPage'
-import { ClientWorkPage } from '@/view/work/centre/ClientWorkPage'
 import { useNavigator, useWillPop } from '@/navigator/NavigatorContext'
 import { NavigatorUtils, isRefresh } from './NavigatorUtils'
 import { logoutSequence } from './logout'
@@ -28,7 +16,6 @@ import {
   BAR_BUTTONS,
   barImage,
   canSwipeOpenDrawer,
-  drawerEntries,
   edgeSwipe,
   isEdgeTouch,
   speedDialEntries,
@@ -37,9 +24,41 @@ import {
 import type { DrawerEntry, TabIndex, TabPage } from './tabsRules'
 import './Tabs.css'
 
-// The create page is its own chunk, loaded when the centre button is first used.
+// The home page comes with the shell, as it is the first one shown. Every other page is its own
+// chunk, loaded when first opened: the create page on the centre button, the other tabs when
+// picked, the drawer's pages from the drawer.
+// The drawer, with the sheet it slides in on, loads the first time it opens.
+const TabsDrawer = lazy(() => import('./TabsDrawer').then((m) => ({ default: m.TabsDrawer })))
 const AddWorkPage = lazy(() =>
   import('@/view/work/forms/AddWorkPage').then((m) => ({ default: m.AddWorkPage })),
+)
+const ClientWorkPage = lazy(() =>
+  import('@/view/work/centre/ClientWorkPage').then((m) => ({ default: m.ClientWorkPage })),
+)
+const MessagePage = lazy(() =>
+  import('@/view/message/MessagePage').then((m) => ({ default: m.MessagePage })),
+)
+const ClientPage = lazy(() =>
+  import('@/view/client/ClientPage').then((m) => ({ default: m.ClientPage })),
+)
+const StatPage = lazy(() => import('@/view/client/StatPage').then((m) => ({ default: m.StatPage })))
+const StatisticsPage = lazy(() =>
+  import('@/view/statistics/StatisticsPage').then((m) => ({ default: m.StatisticsPage })),
+)
+const ManagerStatistics = lazy(() =>
+  import('@/view/statistics/ManagerStatistics').then((m) => ({ default: m.ManagerStatistics })),
+)
+const InstructionsPage = lazy(() =>
+  import('@/view/mine/InstructionsPage').then((m) => ({ default: m.InstructionsPage })),
+)
+const ComplaintRecordPage = lazy(() =>
+  import('@/view/mine/ComplaintRecordPage').then((m) => ({ default: m.ComplaintRecordPage })),
+)
+const AboutUsPage = lazy(() =>
+  import('@/view/mine/AboutUsPage').then((m) => ({ default: m.AboutUsPage })),
+)
+const CropImageRoute = lazy(() =>
+  import('@/view/mine/CropImageRoute').then((m) => ({ default: m.CropImageRoute })),
 )
 
 function PageAt({ page, scaffold }: { page: TabPage; scaffold: ScaffoldHandle }) {
@@ -78,9 +97,19 @@ export function Tabs() {
   const role = roleOf(user)
   const [selected, setSelected] = useState<TabIndex>(0)
   const [drawerOpen, setDrawerOpen] = useState(false)
+  // Set on the first opening; the drawer stays mounted from then on.
+  const [drawerUsed, setDrawerUsed] = useState(false)
   const [dialOpen, setDialOpen] = useState(false)
   const [, redraw] = useState(0)
-  const scaffold = useMemo<ScaffoldHandle>(() => ({ openEndDrawer: () => setDrawerOpen(true) }), [])
+  const scaffold = useMemo<ScaffoldHandle>(
+    () => ({
+      openEndDrawer: () => {
+        setDrawerUsed(true)
+        setDrawerOpen(true)
+      },
+    }),
+    [setDrawerOpen],
+  )
 
   useEffect(() => setMsgListener(nav), [nav])
 
@@ -134,7 +163,7 @@ export function Tabs() {
     const swipe = edgeSwipe(start, { x: touch.clientX, y: touch.clientY })
     if (swipe === 'pending') return
     swipeStart.current = null
-    if (swipe === 'open') setDrawerOpen(true)
+    if (swipe === 'open') scaffold.openEndDrawer()
   }
 
   const data = user?.data
@@ -145,7 +174,10 @@ export function Tabs() {
       onTouchMoveCapture={onShellTouchMove}
     >
       <div className="tabs-body">
-        <PageAt page={tabPage(role, selected)} scaffold={scaffold} />
+        {/* A tab's page loading for the first time leaves the bar and the drawer in place. */}
+        <Suspense fallback={null}>
+          <PageAt page={tabPage(role, selected)} scaffold={scaffold} />
+        </Suspense>
       </div>
 
       {dialOpen && <div className="tabs-dial-dim" onClick={() => setDialOpen(false)} />}
@@ -181,39 +213,20 @@ export function Tabs() {
         {dialOpen ? <CloseOutline fontSize={30} /> : <AddOutline fontSize={30} />}
       </button>
 
-      <Popup
-        visible={drawerOpen}
-        position="right"
-        onMaskClick={() => setDrawerOpen(false)}
-        // Drawn inside the shell's page, so a page pushed from the drawer covers it.
-        getContainer={null}
-        bodyClassName="tabs-drawer"
-      >
-        <div className="tabs-drawer-header">
-          <button
-            type="button"
-            className="tabs-avatar"
-            aria-label="更换头像"
-            onClick={() => void changeAvatar()}
-          >
-            <Avatar path={data?.avatar ?? null} />
-          </button>
-          <div className="tabs-drawer-names">
-            <span>{data?.userName ?? ''}</span>
-            <span>{data?.unitName ?? ''}</span>
-          </div>
-        </div>
-        <ul className="tabs-drawer-entries">
-          {drawerEntries(role).map((entry) => (
-            <li key={entry.label}>
-              <button type="button" onClick={() => openEntry(entry)}>
-                <img src={entry.icon} alt="" width={20} height={20} />
-                <span>{entry.label}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </Popup>
+      {drawerUsed && (
+        <Suspense fallback={null}>
+          <TabsDrawer
+            open={drawerOpen}
+            role={role}
+            avatar={data?.avatar ?? null}
+            userName={data?.userName ?? ''}
+            unitName={data?.unitName ?? ''}
+            onClose={() => setDrawerOpen(false)}
+            onAvatar={() => void changeAvatar()}
+            onEntry={openEntry}
+          />
+        </Suspense>
+      )}
     </div>
   )
 }
@@ -237,35 +250,5 @@ function BarButtonView({
     >
       <img src={barImage(button, selected)} alt="" width={button.size} height={button.size} />
     </button>
-  )
-}
-
-const DEFAULT_AVATAR = 'images/3.0版本默认头像.png'
-
-/** The user's picture; the default one while it loads and when the user has none. */
-function Avatar({ path }: { path: string | null }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
-  const src = path ? `${serverBaseUrl()}${path}` : ''
-  useEffect(() => setState('loading'), [path])
-  if (!path) return <img src={DEFAULT_AVATAR} alt="默认头像" width={60} height={60} />
-  if (state === 'failed')
-    return (
-      <span className="tabs-avatar-error" role="img" aria-label="头像加载失败">
-        <PictureWrongOutline fontSize={28} color="#999" />
-      </span>
-    )
-  return (
-    <>
-      {state === 'loading' && <img src={DEFAULT_AVATAR} alt="" width={60} height={60} />}
-      <img
-        src={src}
-        alt="头像"
-        width={60}
-        height={60}
-        style={state === 'ready' ? undefined : { display: 'none' }}
-        onLoad={() => setState('ready')}
-        onError={() => setState('failed')}
-      />
-    </>
   )
 }

@@ -1,8 +1,8 @@
+import { lazy } from 'react'
 import { AccountService } from '@/base/AccountService'
 import type { Role } from '@/base/roles'
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { ComplaintRecordPage } from '@/view/mine/ComplaintRecordPage'
 import { ComplaintBanner } from './ComplaintBanner'
 import { DashboardBar } from './DashboardBar'
 import { ReportSection } from './ReportSection'
@@ -15,6 +15,11 @@ import { detailVariant } from './weekPlanCard'
 import './dashboard.css'
 
 const REFRESH = 'refresh'
+
+// The records page is its own chunk, loaded when the banner is first tapped.
+const ComplaintRecordPage = lazy(() =>
+  import('@/view/mine/ComplaintRecordPage').then((m) => ({ default: m.ComplaintRecordPage })),
+)
 
 /** The home tab of every role: one design, the sections differing by role. */
 export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: ScaffoldHandle }) {

@@ -1,147 +1,18 @@
-import { Button, Dialog, Popup, TextArea, Toast as KitToast } from 'antd-mobile'
-import { useState } from 'react'
+import { useRef } from 'react'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { alertText } from '@/base/PeluAlertDialog'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { Navigator } from '@/navigator/Navigator'
-import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
+import { log } from '@/utils/log'
 import type { CardAction } from './weekPlanCard'
 
-const FEEDBACK_HINT = '请您输入反馈信息 成功之后将显示在详情里面'
-const GRADES = [
-  { label: '差评', face: '😞' },
-  { label: '中评', face: '😐' },
-  { label: '好评', face: '😄' },
-] as const
+const loadDialogs = () => import('./cardDialogs')
 
 /** Opens a dialog as a route of its own, so back closes it rather than the page beneath. */
 function openModal(nav: Navigator, element: React.ReactNode, name: string) {
   void nav.push(element, { kind: 'modal', transition: 'none', name })
-}
-
-function ConfirmDialog({ name, onConfirm }: { name: string; onConfirm: () => void }) {
-  const nav = useNavigator()
-  const { route } = useRoute()
-  const close = () => void nav.remove(route.id)
-  return (
-    <Dialog
-      visible
-      getContainer={null}
-      closeOnMaskClick
-      onClose={close}
-      header={
-        <span className="dash-dialog-icon" aria-hidden>
-          !
-        </span>
-      }
-      content={`是否确认${name}`}
-      actions={[
-        [
-          { key: 'cancel', text: '取消', onClick: close },
-          {
-            key: 'ok',
-            text: '确定',
-            bold: true,
-            onClick: () => {
-              close()
-              onConfirm()
-            },
-          },
-        ],
-      ]}
-    />
-  )
-}
-
-function FeedbackDialog({ name, onSend }: { name: string; onSend: (text: string) => void }) {
-  const nav = useNavigator()
-  const { route } = useRoute()
-  const [text, setText] = useState('')
-  const close = () => void nav.remove(route.id)
-  return (
-    <Dialog
-      visible
-      getContainer={null}
-      title="工单反馈"
-      content={
-        <div className="dash-feedback">
-          <div className="dash-feedback-name">{name}</div>
-          <TextArea
-            placeholder={FEEDBACK_HINT}
-            value={text}
-            onChange={setText}
-            maxLength={1000}
-            autoSize={{ minRows: 1, maxRows: 10 }}
-            rows={1}
-            enterKeyHint="done"
-          />
-        </div>
-      }
-      actions={[
-        [
-          { key: 'cancel', text: '取消', onClick: close },
-          {
-            key: 'ok',
-            text: '确定',
-            bold: true,
-            onClick: () => {
-              close()
-              onSend(text)
-            },
-          },
-        ],
-      ]}
-    />
-  )
-}
-
-function EvaluationPanel({
-  name,
-  onSubmit,
-}: {
-  name: string
-  onSubmit: (position: 0 | 1 | 2, content: string) => void
-}) {
-  const nav = useNavigator()
-  const { route } = useRoute()
-  const [position, setPosition] = useState<0 | 1 | 2 | null>(null)
-  const [text, setText] = useState('')
-  const close = () => void nav.remove(route.id)
-  return (
-    <Popup visible getContainer={null} onMaskClick={close} position="bottom">
-      <div className="dash-evaluate" role="dialog" aria-label={name}>
-        <h3>{name}</h3>
-        <div className="dash-faces" role="group" aria-label="评价">
-          {GRADES.map((g, i) => (
-            <button
-              key={g.label}
-              type="button"
-              aria-pressed={position === i}
-              className={position === i ? 'dash-face dash-face-on' : 'dash-face'}
-              onClick={() => setPosition(i as 0 | 1 | 2)}
-            >
-              <span aria-hidden>{g.face}</span>
-              {g.label}
-            </button>
-          ))}
-        </div>
-        <TextArea placeholder="请评价" value={text} onChange={setText} maxLength={100} rows={3} />
-        <Button
-          block
-          color="primary"
-          disabled={position === null}
-          onClick={() => {
-            if (position === null) return
-            close()
-            onSubmit(position, text)
-          }}
-        >
-          提交
-        </Button>
-      </div>
-    </Popup>
-  )
 }
 
 /**
@@ -172,47 +43,54 @@ export function useCardActions({
       },
     })
 
+  const opening = useRef(false)
   return (action: CardAction, item: GetWeekPlanDatum) => {
+    if (action === 'nothing' || opening.current) return
     // The id and name are taken now: a reload may replace the card's item before the dialog ends.
     const id = String(item.id)
     const name = item.name ?? ''
-    switch (action) {
-      case 'confirm':
-        return openModal(
-          nav,
-          <ConfirmDialog
-            name={name}
-            onConfirm={() => send(() => WorkOrders.auditOrder(id), onChanged)}
-          />,
-          'confirm',
-        )
-      case 'feedback':
-        return openModal(
-          nav,
-          <FeedbackDialog
-            name={name}
-            onSend={(text) =>
-              send(
-                () => WorkOrders.feedback(id, text),
-                () => void KitToast.show({ content: '反馈成功', duration: 2000 }),
-              )
-            }
-          />,
-          'feedback',
-        )
-      case 'evaluate':
-        return openModal(
-          nav,
-          <EvaluationPanel
-            name={name}
-            onSubmit={(position, content) =>
-              send(() => WorkOrders.comments(id, (position + 1) as 1 | 2 | 3, content), onChanged)
-            }
-          />,
-          'evaluate',
-        )
-      case 'nothing':
-        return
-    }
+    opening.current = true
+    void loadDialogs()
+      .then((d) => {
+        if (!isAlive()) return
+        switch (action) {
+          case 'confirm':
+            return openModal(
+              nav,
+              <d.ConfirmDialog
+                name={name}
+                onConfirm={() => send(() => WorkOrders.auditOrder(id), onChanged)}
+              />,
+              'confirm',
+            )
+          case 'feedback':
+            return openModal(
+              nav,
+              <d.FeedbackDialog
+                name={name}
+                onSend={(text) => send(() => WorkOrders.feedback(id, text), d.showFeedbackSent)}
+              />,
+              'feedback',
+            )
+          case 'evaluate':
+            return openModal(
+              nav,
+              <d.EvaluationPanel
+                name={name}
+                onSubmit={(position, content) =>
+                  send(
+                    () => WorkOrders.comments(id, (position + 1) as 1 | 2 | 3, content),
+                    onChanged,
+                  )
+                }
+              />,
+              'evaluate',
+            )
+        }
+      })
+      .catch((error: unknown) => log.warn('对话框加载失败', error))
+      .finally(() => {
+        opening.current = false
+      })
   }
 }
