@@ -173,6 +173,27 @@ test.describe('manager statistics', () => {
       'ProjectID=0&StartDate=2024-3-10&EndDate=2024-3-20&StaffUserID=201',
     )
   })
+
+  test('a failed staff list is fetched again by the retry of the personal tab', async ({
+    page,
+    stub,
+  }) => {
+    await stub.failNext(500, '/api/v1/Users/GetStaffUserInfo')
+    await openStatistics(page, 'manager')
+    await page.getByRole('tab', { name: '个人统计' }).click()
+    const personal = page.getByRole('tabpanel', { name: '个人统计' })
+    await expect(personal.getByText('加载失败')).toBeVisible()
+    await expect(personal.getByRole('group', { name: '人员' })).toHaveCount(0)
+
+    await personal.getByRole('button', { name: '重试' }).click()
+    await expect(personal.getByRole('group', { name: '人员' })).toContainText('李工')
+    await expect(
+      personal.getByRole('table', { name: '工单类型数量表' }).getByRole('row'),
+    ).toHaveCount(6)
+    expect((await queries(stub, 'GetManagerPersonalOverview')).at(-1)).toBe(
+      'ProjectID=0&StartDate=2024-3-1&EndDate=2024-3-31&StaffUserID=201',
+    )
+  })
 })
 
 // One slow answer per page: the period picked after it wins, whatever arrives last.

@@ -125,7 +125,12 @@ export function ManagerStatistics() {
         {staff.load.kind === 'loading' ? (
           <PersonalCards data={null} />
         ) : (
-          <PersonalFigures filters={personalFilters} staffId={staffId} />
+          <PersonalFigures
+            filters={personalFilters}
+            staffId={staffId}
+            // Without the staff list nobody can be asked for: a retry fetches the list first.
+            onRetry={staff.load.kind === 'failed' ? () => void staff.reload() : undefined}
+          />
         )}
       </div>
     </div>
@@ -194,7 +199,15 @@ function SummaryCards({ data }: { data: GetManagerOverviewData | null }) {
   )
 }
 
-function PersonalFigures({ filters, staffId }: { filters: Filters; staffId: string }) {
+function PersonalFigures({
+  filters,
+  staffId,
+  onRetry,
+}: {
+  filters: Filters
+  staffId: string
+  onRetry?: () => void
+}) {
   const { period, company } = filters
   const { start, end } = period
   const key = `manager-personal:${company}:${start}:${end}:${staffId}`
@@ -204,7 +217,7 @@ function PersonalFigures({ filters, staffId }: { filters: Filters; staffId: stri
   })
   return (
     <>
-      <LoadFailed load={load} onRetry={() => void reload()} />
+      <LoadFailed load={load} onRetry={onRetry ?? (() => void reload())} />
       <PersonalCards data={load.kind === 'ready' ? load.value : null} />
     </>
   )
