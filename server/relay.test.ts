@@ -172,6 +172,14 @@ describe('relay', () => {
         code: 0,
         data: { conversationID: 'c2c_201', isSelf: true },
       })
+      // The sender's own list shows it as the conversation's last message.
+      expect(await client.frames.next('chat.conversation')).toMatchObject({
+        conversation: {
+          conversationID: 'c2c_201',
+          unreadCount: 0,
+          lastMessage: { isSelf: true, elem: { text: '投影仪不亮了' } },
+        },
+      })
 
       const got = await engineer.frames.next('chat.message')
       expect(got.message).toMatchObject({

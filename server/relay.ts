@@ -697,6 +697,10 @@ export class Relay {
         this.send(s, { kind: 'chat.unread', total })
       }
     }
+    // The sender's conversation lists move the row up and show the message as its last one.
+    for (const s of this.sessionsOf((x) => x.chatUser === from)) {
+      this.send(s, { kind: 'chat.conversation', conversation: this.conversationView(from, to) })
+    }
     return answer(Code.ok, '', this.messageView(from, m))
   }
 
