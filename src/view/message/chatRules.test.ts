@@ -110,6 +110,17 @@ describe('timeline', () => {
     expect(ids(timeline(lines, { kind: 'incoming', message: m('d') }))).toEqual(ids(lines))
   })
 
+  it('keeps a message that arrived while the history was on its way', () => {
+    const at = (msgID: string, timestamp: number) => fakeMessage({ msgID, timestamp })
+    let lines = timeline([], { kind: 'incoming', message: at('live', 30) })
+    lines = timeline(lines, { kind: 'history', messages: [at('a', 10), at('b', 20)] })
+    expect(ids(lines)).toEqual(['a', 'b', 'live'])
+    // What the history holds, or is older than it, is the history's to show.
+    lines = timeline(lines, { kind: 'incoming', message: at('old', 5) })
+    lines = timeline(lines, { kind: 'history', messages: [at('b', 20), at('live', 30)] })
+    expect(ids(lines)).toEqual(['b', 'live'])
+  })
+
   it('keeps a failed message through a history reload until its retry is sent', () => {
     let lines = timeline([], { kind: 'sending', key: 'k1', elem: text })
     lines = timeline(lines, { kind: 'failed', key: 'k1' })

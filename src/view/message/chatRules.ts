@@ -117,7 +117,8 @@ const hasMessage = (lines: Line[], msgID: string) =>
 
 /**
  * The chat's lines after an event. History replaces the delivered messages but keeps what is
- * still being sent or has failed; a message already shown is never shown twice.
+ * still being sent or has failed, and what arrived live after the history was read; a message
+ * already shown is never shown twice.
  */
 export function timeline(lines: Line[], event: TimelineEvent): Line[] {
   switch (event.kind) {
@@ -130,7 +131,11 @@ export function timeline(lines: Line[], event: TimelineEvent): Line[] {
         seen.add(message.msgID)
         delivered.push({ kind: 'message', message })
       }
-      return [...delivered, ...pending]
+      const newest = Math.max(-Infinity, ...event.messages.map((m) => m.timestamp))
+      const later = lines.filter(
+        (l) => l.kind === 'message' && !seen.has(l.message.msgID) && l.message.timestamp >= newest,
+      )
+      return [...delivered, ...later, ...pending]
     }
     case 'incoming':
       if (hasMessage(lines, event.message.msgID)) return lines
