@@ -168,6 +168,9 @@ test('an order’s group chat opens from its detail screen, and its profile lets
 
   await page.getByRole('button', { name: '群聊资料' }).click()
   await expect(page.getByRole('heading', { name: '群聊' })).toBeVisible()
+  // White title and icons on the blue bar.
+  for (const part of [page.getByRole('heading', { name: '群聊' }), page.getByLabel('返回').last()])
+    await expect(part).toHaveCSS('color', 'rgb(255, 255, 255)')
   const members = page.getByRole('region', { name: '群成员' })
   await expect(members).toContainText(DEMO.client.name)
   await expect(members).toContainText(DEMO.engineer.name)
