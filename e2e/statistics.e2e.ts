@@ -94,6 +94,8 @@ test.describe('staff statistics', () => {
       '2024-3-10 至 2024-3-20',
     )
     await expect(types.getByRole('row').nth(1)).toContainText('3-10至3-16')
+    await expect(chart.getByText('3-10', { exact: true })).toBeVisible()
+    await expect(chart.getByText('3-8', { exact: true })).toHaveCount(0)
 
     await page.getByRole('group', { name: '服务公司' }).getByRole('button').click()
     await page.getByRole('option', { name: '浙江声光工程' }).click()
@@ -159,6 +161,9 @@ test.describe('manager statistics', () => {
     await pickDays(page, 10, 20)
     await closeSheet(page)
     await expect(summaryTypes.getByRole('row').nth(1)).toContainText('3-10至3-16')
+    const summaryChart = summary.getByRole('img', { name: '工单类型数量图' })
+    await expect(summaryChart.getByText('3-17', { exact: true })).toBeVisible()
+    await expect(summaryChart.getByText('3-8', { exact: true })).toHaveCount(0)
     expect(await queries(stub, 'GetManagerPersonalOverview')).toHaveLength(1)
 
     await page.getByRole('tab', { name: '个人统计' }).click()
@@ -169,6 +174,9 @@ test.describe('manager statistics', () => {
     await expect(
       personal.getByRole('table', { name: '工单类型数量表' }).getByRole('row').nth(1),
     ).toContainText('3-10至3-16')
+    await expect(
+      personal.getByRole('img', { name: '工单类型数量图' }).getByText('3-17', { exact: true }),
+    ).toBeVisible()
     expect((await queries(stub, 'GetManagerPersonalOverview')).at(-1)).toBe(
       'ProjectID=0&StartDate=2024-3-10&EndDate=2024-3-20&StaffUserID=201',
     )
