@@ -279,4 +279,35 @@ test.describe('the secure store', () => {
     await page.reload()
     await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
   })
+
+  test('a first open that fails is tried again: a sign-in after it survives a reload', async ({
+    page,
+  }) => {
+    // The browser refuses the store's very first open of this run, then lets it through.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('secure-store-refused')) return
+      sessionStorage.setItem('secure-store-refused', '1')
+      const open = IDBFactory.prototype.open
+      let refused = false
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name === 'secure-store' && !refused) {
+          refused = true
+          throw new DOMException('storage refused', 'UnknownError')
+        }
+        return open.call(this, name, version)
+      }
+    })
+    await consentGiven(page)
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+
+    await page.getByLabel('请输入手机号码(11位)').fill(DEMO.engineer.account)
+    await page.getByLabel('请输入密码').fill(PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+    await expect.poll(async () => Object.keys(await plainSecrets(page)).length).toBe(4)
+
+    await page.reload()
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  })
 })
