@@ -120,6 +120,44 @@ test.describe('client dashboard', () => {
       /^\d+\/\d+\n?通用工单:\d+\n?维保工单:[1-9]\d*\n?维修工单:\d+$/,
     )
   })
+
+  test('a tap over a period, above its bars, shows that period in the toast', async ({ page }) => {
+    type Period = {
+      timeTitle: string
+      universalTotal: number
+      maintenanceTotal: number
+      malfunctionTotal: number
+    }
+    const answer = page.waitForResponse((r) => r.url().includes('/GetClientMyReport'))
+    await signIn(page, 'client')
+    const periods = ((await (await answer).json()) as { data: { orderTypeCount: Period[] } }).data
+      .orderTypeCount
+    const chart = page.getByRole('img', { name: '工单类型数量' })
+    await expectDrawn(page, '工单类型数量', '维保工单')
+    // Of the periods in view, the one with the fewest orders: its column is empty near the top.
+    const labels = chart.locator('svg text')
+    const shown = new Set(await labels.allTextContents())
+    const total = (p: Period) => p.universalTotal + p.maintenanceTotal + p.malfunctionTotal
+    const period = periods
+      .filter((p) => shown.has(p.timeTitle))
+      .reduce((a, b) => (total(b) < total(a) ? b : a))
+    await chart.scrollIntoViewIfNeeded()
+    const label = await labels
+      .filter({ hasText: new RegExp(`^${period.timeTitle}$`) })
+      .first()
+      .boundingBox()
+    const box = await chart.boundingBox()
+    if (!label || !box) throw new Error('chart not laid out')
+    await page.mouse.click(label.x + label.width / 2, box.y + 20)
+    await expect(page.getByRole('status').filter({ hasText: '维保工单:' })).toHaveText(
+      [
+        period.timeTitle,
+        `通用工单:${period.universalTotal}`,
+        `维保工单:${period.maintenanceTotal}`,
+        `维修工单:${period.malfunctionTotal}`,
+      ].join('\n'),
+    )
+  })
 })
 
 test.describe('inside staff dashboard', () => {

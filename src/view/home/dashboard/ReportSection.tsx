@@ -1,5 +1,6 @@
-import { useMemo, useState } from 'react'
+import { useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { EChart } from '@/customview/EChart'
+import type { EChartHandle } from '@/customview/EChart'
 import type { GetClientMyReportData } from '@/data/GetClientMyReport'
 import type { Role } from '@/base/roles'
 import { Toast } from './Toast'
@@ -185,18 +186,42 @@ function ClientBlocks({ data }: { data: GetClientMyReportData | null }) {
 function OrderTypeBars({ periods }: { periods: GetClientMyReportData['orderTypeCount'] }) {
   const [selected, setSelected] = useState<number | null>(null)
   const option = useMemo(() => orderTypeBarOption(periods, selected), [periods, selected])
+  const latest = useRef(periods)
+  useLayoutEffect(() => void (latest.current = periods))
+  // A tap anywhere over the bars picks the period nearest to it, so a short bar, or a period
+  // without orders, is as easy to pick as a tall one. The chart's own click reports only taps
+  // that land on a bar, so the tap is read from the drawing surface, once per chart.
+  const listening = useRef<EChartHandle | null>(null)
+  const listen = (chart: EChartHandle) => {
+    if (listening.current === chart) return
+    listening.current = chart
+    chart.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
+      const index = periodAt(chart, e.offsetX, e.offsetY, latest.current.length)
+      const text = index === null ? null : periodToastText(latest.current, index)
+      if (index === null || text === null) return
+      setSelected(index)
+      Toast.toast(text)
+    })
+  }
   return (
     <EChart
       option={option}
       height={240}
       label="工单类型数量"
-      onClick={(event) => {
-        const index = event.dataIndex
-        const text = periodToastText(periods, index)
-        if (text === null) return
-        setSelected(index)
-        Toast.toast(text)
-      }}
+      onEvents={{ rendered: (_, chart) => listen(chart) }}
     />
   )
+}
+
+/** The period whose column holds the tap, anywhere above the bars' base line; else null. */
+function periodAt(chart: EChartHandle, x: number, y: number, count: number): number | null {
+  if (count === 0) return null
+  // In the grid's terms a point is [category index, value]; the base line is at value 0.
+  const at: unknown = chart.convertFromPixel({ gridIndex: 0 }, [x, y])
+  const base: unknown = chart.convertToPixel({ gridIndex: 0 }, [0, 0])
+  const index: unknown = Array.isArray(at) ? at[0] : null
+  const baseline: unknown = Array.isArray(base) ? base[1] : null
+  if (typeof index !== 'number' || !Number.isFinite(index)) return null
+  if (typeof baseline !== 'number' || y > baseline) return null
+  return Math.min(Math.max(Math.round(index), 0), count - 1)
 }
