@@ -143,4 +143,18 @@ describe('weekly reports', () => {
       '售后',
     ])
   })
+
+  it("shares out this week's orders, the total in the donuts' centres, by company and by type", async () => {
+    const { call } = await signedIn(MANAGER)
+    const data = (await call('GET', `${REPORTS}/GetManagerMyReport?range=1`)).data as {
+      thisWeekOrMonthTotal: number
+      lastWeekOrMonthTotal: number
+      enterpriseTotal: { total: number }[]
+      workOrderTypeTotal: { total: number }[]
+    }
+    const sum = (list: { total: number }[]) => list.reduce((n, e) => n + e.total, 0)
+    expect(data.lastWeekOrMonthTotal).toBeGreaterThan(0)
+    expect(sum(data.enterpriseTotal)).toBe(data.thisWeekOrMonthTotal)
+    expect(sum(data.workOrderTypeTotal)).toBe(data.thisWeekOrMonthTotal)
+  })
 })

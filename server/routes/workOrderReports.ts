@@ -201,20 +201,23 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
     if (actor?.role !== 'manager') return refuse('您无权查看该报表')
     const store = state.seed.orders
     const all = store.list((o) => !isSub(o))
-    const { everyone, ...figures } = staffFigures(state, all, store.clock())
+    const now = store.clock()
+    const { everyone, ...figures } = staffFigures(state, all, now)
+    // The two donuts share this week's orders, the figure in their centres.
+    const thisWeek = everyone.filter((o) => within(o, weekStart(now), addDays(weekStart(now), 7)))
     const companies = countBy(
-      everyone,
+      thisWeek,
       (o) => state.seed.companies.find((c) => c.id === o.projectID)?.name ?? null,
     )
     const types = TYPE_TITLES.map((title, i) => {
-      const total = everyone.filter((o) => o.type === i + 1).length
-      return { title, total, totalF: total, rate: share(total, everyone.length), otherTotal: 0 }
+      const total = thisWeek.filter((o) => o.type === i + 1).length
+      return { title, total, totalF: total, rate: share(total, thisWeek.length), otherTotal: 0 }
     })
     return ok({
       total: everyone.length,
       ...figures,
       workOrderTypeTotal: types,
-      enterpriseTotal: rank(companies, everyone.length),
+      enterpriseTotal: rank(companies, thisWeek.length),
     })
   })
 
