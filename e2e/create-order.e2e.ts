@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Stub } from './fixtures'
+import { pick } from './orderScreens'
 import { DEMO, PASSWORD, signIn } from './session'
 
 // A 1×1 PNG, enough for the upload path.
@@ -12,25 +13,6 @@ async function openCreate(page: Page, label: string) {
   await page.getByRole('button', { name: '新建工单' }).click()
   await page.getByRole('button', { name: label }).click()
   await expect(page.getByRole('note', { name: '工单类型' })).toHaveText(label)
-}
-
-/**
- * Taps (or double-taps) a picker row and confirms `option` on its wheel (the wheel's first entry when none),
- * stepping through the wheel with its accessible next-entry button.
- */
-async function pick(page: Page, row: string, option?: string, { double = false } = {}) {
-  const tap = page.getByRole('button', { name: row, exact: true })
-  await (double ? tap.dblclick() : tap.click())
-  const confirm = page.getByText('确定', { exact: true })
-  await expect(confirm).toBeVisible()
-  if (option) {
-    const current = page.getByRole('button', { name: `当前选择的是：${option}` })
-    for (let i = 0; i < 20 && (await current.count()) === 0; i++)
-      await page.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click')
-    await expect(current).toHaveCount(1)
-  }
-  await confirm.click()
-  await expect(confirm).toBeHidden()
 }
 
 async function addPhotos(page: Page, names: string[]) {

@@ -1,6 +1,6 @@
 import { actAs, expect, test } from './fixtures'
 import { bar, modules, openOrder } from './detailScreen'
-import { apiAs, pickNow } from './orderScreens'
+import { apiAs, pick } from './orderScreens'
 import { signIn } from './session'
 
 // The engineer's last steps of a maintenance order: the maintenance report, then the finish
@@ -24,8 +24,8 @@ test('an engineer files the maintenance report and finishes the order', async ({
 
   await debug.fill('95')
   await page.getByLabel('会议分会场数量').fill('2.5')
-  await pickNow(page, '开始时间')
-  await pickNow(page, '完成时间')
+  await pick(page, '开始时间')
+  await pick(page, '完成时间')
   await expect(page.getByRole('alert')).toHaveText('会议分会场数量请输入不小于0的整数')
   await expect(send).toBeDisabled()
   await page.getByLabel('会议分会场数量').fill('3')
@@ -50,16 +50,16 @@ test('an engineer files the maintenance report and finishes the order', async ({
   await expect(page.getByRole('heading', { name: '工单完成填写' })).toBeVisible()
   const finish = page.getByRole('button', { name: '完成', exact: true })
   await expect(finish).toBeDisabled()
-  await pickNow(page, '完成时间')
-  await pickNow(page, '开始时间') // the same minute as the completion: refused
+  await pick(page, '完成时间')
+  await pick(page, '开始时间') // the same minute as the completion: refused
   await expect(page.getByText('开始时间不能大于结束时间')).toBeVisible()
   await expect(finish).toBeDisabled()
   // Leaving drops the form; picking the start first lets the completion be the same minute.
   await page.getByRole('button', { name: '返回' }).click()
   await bar(page).getByRole('button', { name: '完成工单' }).click()
   await expect(page.getByRole('button', { name: '完成时间', exact: true })).toHaveText(/请选择/)
-  await pickNow(page, '开始时间')
-  await pickNow(page, '完成时间')
+  await pick(page, '开始时间')
+  await pick(page, '完成时间')
   await expect(finish).toBeEnabled()
   const summaries = async () =>
     (await stub.requests('GET', '/api/v1/WorkOrderReports/GetWorkOrderSummary')).length

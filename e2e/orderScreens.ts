@@ -19,11 +19,22 @@ export async function apiAs(stub: Stub, role: DemoRole) {
     )) as T
 }
 
-/** Taps a time row and confirms its wheel where it opens: the present minute. */
-export async function pickNow(page: Page, row: string) {
-  await page.getByRole('button', { name: row, exact: true }).click()
+/**
+ * Taps (or double-taps) a picker row and confirms `option` on its wheel, stepping through it with
+ * its accessible next-entry button; with no option, what the wheel opens on (the first entry, or
+ * the present minute on a time row).
+ */
+export async function pick(page: Page, row: string, option?: string, { double = false } = {}) {
+  const tap = page.getByRole('button', { name: row, exact: true })
+  await (double ? tap.dblclick() : tap.click())
   const confirm = page.getByText('确定', { exact: true })
   await expect(confirm).toBeVisible()
+  if (option) {
+    const current = page.getByRole('button', { name: `当前选择的是：${option}` })
+    for (let i = 0; i < 20 && (await current.count()) === 0; i++)
+      await page.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click')
+    await expect(current).toHaveCount(1)
+  }
   await confirm.click()
   await expect(confirm).toBeHidden()
 }
