@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { actAs, expect, test, type Stub } from './fixtures'
+import { apiAs, pick } from './orderScreens'
 import { DEMO, PASSWORD, consentGiven } from './session'
 
 // The forms a handler opens from the engineer's detail screen: transfer, edit and participants,
-// on seed order 1004 (a maintenance order of the client's, accepted by the engineer).
+// on seed order 1004 (a maintenance order of the client's, accepted by the engineer); and the
+// order an engineer places for a client from the contacts.
 const ORDER = { id: 1004, name: '季度视频会议保障' }
 const ZHANG = { userId: 202, account: '13900000202', name: '张伟' }
 
@@ -147,4 +149,78 @@ test('the handler adds two participants with one scope, remembered between them'
   ])
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('heading', { name: ORDER.name })).toBeVisible()
+})
+
+test("an engineer orders for a client from the contacts: the client is the orderer, the company the order's", async ({
+  page,
+  stub,
+}) => {
+  await signInAs(page, DEMO.engineer.account)
+  await page
+    .getByRole('navigation', { name: '主菜单' })
+    .getByRole('button', { name: '客户' })
+    .click()
+  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
+  await page.getByRole('listitem', { name: '周丽' }).getByRole('button', { name: '下单' }).click()
+  await expect(page.getByRole('heading', { name: '代建工单' })).toBeVisible()
+  await expect(page.getByRole('note', { name: '下单人' })).toHaveText('周丽')
+
+  await pick(page, '工单类型', '维修工单')
+  await pick(page, '联系人', DEMO.client.name)
+  await pick(page, '预计开始时间')
+  await pick(page, '紧急程度')
+  await page.getByLabel('工单名称').fill('代客户报修')
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/WorkOrders') && r.request().method() === 'POST',
+  )
+  await page.getByRole('button', { name: '新建工单', exact: true }).dblclick()
+  const answer = (await (await created).json()) as { success: boolean; data: { id: number } }
+  expect(answer.success).toBe(true)
+  // Closed: back on the contacts, as they were.
+  await expect(page.getByRole('heading', { name: '代建工单' })).toHaveCount(0)
+  await expect(page.getByRole('listitem', { name: '周丽' })).toBeVisible()
+
+  const creates = (await stub.requests('POST', '/api/v1/WorkOrders')).filter(
+    (r) => r.path === '/api/v1/WorkOrders',
+  )
+  expect(creates).toHaveLength(1)
+  const body = creates[0]!.body as Record<string, unknown>
+  expect(Object.keys(body)).toEqual([
+    'Name',
+    'Type',
+    'Priority',
+    'Content',
+    'ScheduledStartTime',
+    'PreparedBy',
+    'ContactUser',
+    'Phone',
+    'ProjectID',
+    'CheckUser',
+    'HandlerUser',
+    'Remark',
+  ])
+  expect(body).toMatchObject({
+    Name: '代客户报修',
+    Type: 2,
+    Content: '',
+    PreparedBy: '102',
+    ContactUser: DEMO.client.userId,
+    ProjectID: '11',
+    CheckUser: 0,
+    HandlerUser: 0,
+    Remark: '',
+  })
+
+  const get = await apiAs(stub, 'client')
+  const order = await get<{ success: boolean; data: { body: Record<string, unknown> } }>(
+    `/api/v1/WorkOrders/GetWorkOrder?woId=${answer.data.id}`,
+  )
+  expect(order.success).toBe(true)
+  expect(order.data.body).toMatchObject({
+    name: '代客户报修',
+    type: 2,
+    preparedBy: 102,
+    projectID: 11,
+    contactUser: DEMO.client.userId,
+  })
 })
