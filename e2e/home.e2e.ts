@@ -216,7 +216,7 @@ test.describe('manager dashboard', () => {
     await expectDrawn(page, '企业工单情况')
     await expect(
       page.getByRole('list', { name: '企业工单情况图例' }).getByRole('listitem').first(),
-    ).toHaveText(/^华东电网视频会议中心:\d+个 {2}\d+(\.\d+)?% $/)
+    ).toHaveText(/^华东电网视频会议中心:\d+个 {2}\d+(\.\d+)?% $/, { useInnerText: true })
     await expectDrawn(page, '工单类型情况')
     await expect(
       page.getByRole('list', { name: '工单类型情况图例' }).getByRole('listitem'),
