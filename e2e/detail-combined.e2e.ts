@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test'
 import { band, barButton, modules } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
+import { openRoute } from './routes'
 import { signIn } from './session'
 
-// The older combined page, which no screen opens: the test opens its route on the app's own
-// navigator, found through the rendered navigator view.
-
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((route) => {
-    type Fiber = { memoizedProps?: { navigator?: unknown }; child?: Fiber; sibling?: Fiber }
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'))
-    const stack: Fiber[] = key ? [root[key] as Fiber] : []
-    while (stack.length) {
-      const fiber = stack.pop() as Fiber
-      const nav = fiber.memoizedProps?.navigator as { pushNamed?: (p: string) => boolean }
-      if (nav?.pushNamed) {
-        nav.pushNamed(route)
-        return
-      }
-      if (fiber.sibling) stack.push(fiber.sibling)
-      if (fiber.child) stack.push(fiber.child)
-    }
-    throw new Error('no navigator rendered')
-  }, path)
-}
+// The older combined page, which no screen opens: the test opens its route itself.
 
 const route = (id: number, name: string) =>
   `detailswork?detailsworkint=${id}&detailsworkname=${encodeURIComponent(name)}&detailsworktype=9&detailsworkstae=9`
