@@ -110,6 +110,30 @@ test('a refused step shows the server message and keeps the note', async ({ page
   expect(sent?.Content).toBe('现场断电')
 })
 
+test('a step refused after an earlier one went through can be tapped again', async ({
+  page,
+  stub,
+}) => {
+  await actAs(page, 'android')
+  await signIn(page, 'engineer')
+  await openOrder(page, stub, 'engineer', 1004, '季度视频会议保障')
+  await step(page, '我已到达', '开始调试')
+  const manager = await apiAs(stub, 'manager')
+  const discarded = await manager('/api/v1/WorkOrders/DiscardWorkOrder', {
+    WorkOrderID: '1004',
+    Reason: '重复',
+  })
+  expect(discarded.success).toBe(true)
+
+  const alert = page.getByRole('alertdialog')
+  for (const _ of [1, 2]) {
+    await barButton(page, '开始调试').click()
+    await expect(alert).toContainText('作废')
+    await alert.getByRole('button', { name: '确定' }).click()
+  }
+  expect(await bodies(stub, '/api/v1/WorkOrders/1004/Next')).toHaveLength(3)
+})
+
 test('the addressee of a transfer answers it', async ({ page, stub }) => {
   await actAs(page, 'android')
   await signIn(page, 'engineer')

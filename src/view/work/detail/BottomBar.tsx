@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import type { BarButton, BarPlan, Press } from './bottomBar'
 
 function ActionButton({
@@ -14,11 +14,15 @@ function ActionButton({
   onPress: (press: Press) => void
 }) {
   const [tapped, setTapped] = useState(false)
+  // The spinner lasts while the tapped button's action runs; a refusal leaves it tappable again.
+  useEffect(() => {
+    if (!disabled) setTapped(false)
+  }, [disabled])
   return (
     <Button
       className="detail-action"
       color="primary"
-      loading={clickLoading && b.clickLoading && tapped ? true : undefined}
+      loading={clickLoading && b.clickLoading && tapped && disabled ? true : undefined}
       onClick={() => {
         if (disabled) return
         setTapped(true)
@@ -33,7 +37,7 @@ function ActionButton({
 
 /**
  * The bar under the list, drawn from its plan. While an action or a reload runs every button
- * ignores taps; `clickLoading` adds the spinner on the tapped button.
+ * ignores taps; `clickLoading` adds the spinner on the tapped button for as long as that lasts.
  */
 export function BottomBar({
   plan,
