@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { apiAs } from './orderScreens'
+import { apiAs } from './api'
 import { openRoute } from './routes'
 import { signIn } from './session'
 
@@ -20,7 +20,7 @@ test('opening an order from the log reads its entry; "一键已读" reads the re
   stub,
 }) => {
   await signIn(page, 'engineer')
-  const get = await apiAs(stub, 'engineer')
+  const { get } = await apiAs(stub, 'engineer')
   const unread = () => get<LogAnswer>('/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog')
   const before = await unread()
   const [first] = before.data

@@ -1,6 +1,6 @@
 import { actAs, expect, test } from './fixtures'
 import { modules, openOrder } from './detailScreen'
-import { apiAs } from './orderScreens'
+import { apiAs } from './api'
 import { signIn } from './session'
 
 // A client's complaint about order 1018, from the 更多 sheet of the client's detail screen.
@@ -43,7 +43,7 @@ test('a client files a complaint; a second one is refused and keeps its text', a
       Attach: [],
     },
   ])
-  const get = await apiAs(stub, 'client')
+  const { get } = await apiAs(stub, 'client')
   const detail = await get<{
     data: { isHaveComplaints: boolean; complaints: { complaints: string } }
   }>('/api/v1/WorkOrders/GetWorkOrder?woId=1018')

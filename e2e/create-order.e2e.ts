@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type Stub } from './fixtures'
+import { expect, test } from './fixtures'
+import { apiAs } from './api'
 import { pick } from './orderScreens'
-import { DEMO, PASSWORD, signIn } from './session'
+import { DEMO, signIn } from './session'
 
 // A 1×1 PNG, enough for the upload path.
 const PNG = Buffer.from(
@@ -24,21 +25,6 @@ async function addPhotos(page: Page, names: string[]) {
   await expect(
     page.getByRole('group', { name: '已选图片' }).getByRole('button', { name: /图片/ }),
   ).toHaveCount(names.length)
-}
-
-/** Reads an order back from the stand-in server as `user` sees it. */
-async function orderOnServer(stub: Stub, account: string, orderId: number) {
-  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: PASSWORD, IMEI: null }),
-  })
-  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
-    .assessToken
-  const res = await fetch(`${stub.url}/api/v1/WorkOrders/GetWorkOrder?woId=${orderId}`, {
-    headers: { authorization: `Bearer ${token}` },
-  })
-  return (await res.json()) as { success: boolean; data: Record<string, unknown> }
 }
 
 test('a client creates a maintenance order with two photos through the order receipt', async ({
@@ -116,7 +102,11 @@ test('a client creates a maintenance order with two photos through the order rec
     '分会场.png',
   ])
 
-  const order = await orderOnServer(stub, DEMO.client.account, answer.data.id)
+  const order = await (
+    await apiAs(stub, 'client')
+  ).get<{ success: boolean; data: Record<string, unknown> }>(
+    `/api/v1/WorkOrders/GetWorkOrder?woId=${answer.data.id}`,
+  )
   expect(order.success).toBe(true)
   expect(order.data.body).toMatchObject({ name: '季度视频会议保障', type: 1, contactUser: 102 })
   expect((order.data.attachs as { attachName: string }[]).map((a) => a.attachName)).toEqual([

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
+import { apiAs } from './api'
 import { bar, barButton, openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
 import type { Stub } from './fixtures'
-import { DEMO, PASSWORD, signIn } from './session'
-import type { DemoRole } from './session'
+import { signIn } from './session'
 
 // The engineer's detail screen against the stand-in server's seed orders.
 
@@ -21,23 +21,6 @@ async function writeNote(page: Page, text: string) {
 
 const bodies = async (stub: Stub, path: string) =>
   (await stub.requests('PUT', path)).map((r) => r.body as { Content: string | null })
-
-/** Signs a demo user in to the stand-in server directly, for changes made behind the screen. */
-async function apiAs(stub: Stub, role: DemoRole) {
-  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: DEMO[role].account, password: PASSWORD }),
-  })
-  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
-    .assessToken
-  return async (path: string, body: unknown) =>
-    (await fetch(`${stub.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    }).then((r) => r.json())) as { success: boolean; msg: string }
-}
 
 test('an engineer accepts a published order and steps it through to the maintenance feedback', async ({
   page,
@@ -94,7 +77,7 @@ test('a refused step shows the server message and keeps the note', async ({ page
   await openOrder(page, stub, 'engineer', 1005, '会议室投影维修')
   await writeNote(page, '现场断电')
   const manager = await apiAs(stub, 'manager')
-  const discarded = await manager('/api/v1/WorkOrders/DiscardWorkOrder', {
+  const discarded = await manager.post('/api/v1/WorkOrders/DiscardWorkOrder', {
     WorkOrderID: '1005',
     Reason: '重复',
   })

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { Stub } from './fixtures'
-import { DEMO } from './session'
-import type { DemoRole } from './session'
+import { accountOf } from './session'
+import type { Someone } from './session'
 
 // The detail screens as a person finds their parts, and opening an order without a list: by
 // tapping the order's notification.
@@ -13,8 +13,8 @@ export const progress = (page: Page) => page.getByRole('region', { name: '工单
 export const modules = (page: Page) => page.getByRole('navigation', { name: '工单操作' })
 export const band = (page: Page) => page.getByRole('status', { name: '工单状态' })
 
-export async function openOrder(page: Page, stub: Stub, role: DemoRole, id: number, name: string) {
-  const userId = DEMO[role].userId
+export async function openOrder(page: Page, stub: Stub, who: Someone, id: number, name: string) {
+  const { userId } = accountOf(who)
   await stub.tapNotification(
     userId,
     await stub.pushNotification(userId, { order: { ID: id, Name: name } }),

@@ -1,6 +1,7 @@
 import { actAs, expect, test } from './fixtures'
 import { bar, modules, openOrder } from './detailScreen'
-import { apiAs, pick } from './orderScreens'
+import { apiAs } from './api'
+import { pick } from './orderScreens'
 import { signIn } from './session'
 
 // The engineer's last steps of a maintenance order: the maintenance report, then the finish
@@ -76,7 +77,7 @@ test('an engineer files the maintenance report and finishes the order', async ({
     Start: expect.stringMatching(SENT_TIME),
     End: expect.stringMatching(SENT_TIME),
   })
-  const get = await apiAs(stub, 'engineer')
+  const { get } = await apiAs(stub, 'engineer')
   const detail = await get<{ data: { body: { status: number } } }>(
     '/api/v1/WorkOrders/GetWorkOrder?woId=1011',
   )

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
 import { actAs, expect, test, type Stub } from './fixtures'
-import { apiAs, pick } from './orderScreens'
-import { DEMO, PASSWORD, consentGiven } from './session'
+import { apiAs } from './api'
+import { modules, openOrder } from './detailScreen'
+import { pick } from './orderScreens'
+import { DEMO, signIn } from './session'
+import type { Someone } from './session'
 
 // The forms a handler opens from the engineer's detail screen: transfer, edit and participants,
 // on seed order 1004 (a maintenance order of the client's, accepted by the engineer); and the
@@ -9,26 +12,10 @@ import { DEMO, PASSWORD, consentGiven } from './session'
 const ORDER = { id: 1004, name: '季度视频会议保障' }
 const ZHANG = { userId: 202, account: '13900000202', name: '张伟' }
 
-async function signInAs(page: Page, account: string) {
+async function signInAs(page: Page, who: Someone) {
   await actAs(page, 'android')
-  await consentGiven(page)
-  await page.goto('/')
-  await page.getByLabel('请输入手机号码(11位)').fill(account)
-  await page.getByLabel('请输入密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  await signIn(page, who)
 }
-
-async function openOrder(page: Page, stub: Stub, userId: number) {
-  await stub.tapNotification(
-    userId,
-    await stub.pushNotification(userId, { order: { ID: ORDER.id, Name: ORDER.name } }),
-  )
-  await expect(page.getByRole('heading', { name: ORDER.name })).toBeVisible()
-  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
-}
-
-const modules = (page: Page) => page.getByRole('navigation', { name: '工单操作' })
 
 async function fromMore(page: Page, entry: string) {
   await modules(page).getByRole('button', { name: '更多' }).click()
@@ -37,17 +24,11 @@ async function fromMore(page: Page, entry: string) {
 
 /** The order as the stand-in server holds it, read as the engineer. */
 async function orderOnServer(stub: Stub) {
-  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: DEMO.engineer.account, password: PASSWORD, IMEI: null }),
-  })
-  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
-    .assessToken
-  const res = await fetch(`${stub.url}/api/v1/WorkOrders/GetWorkOrder?woId=${ORDER.id}`, {
-    headers: { authorization: `Bearer ${token}` },
-  })
-  return ((await res.json()) as { data: { body: Record<string, unknown> } }).data.body
+  const { get } = await apiAs(stub, 'engineer')
+  const answer = await get<{ data: { body: Record<string, unknown> } }>(
+    `/api/v1/WorkOrders/GetWorkOrder?woId=${ORDER.id}`,
+  )
+  return answer.data.body
 }
 
 test('an engineer asks for a transfer that the addressee then sees on the order', async ({
@@ -56,8 +37,8 @@ test('an engineer asks for a transfer that the addressee then sees on the order'
   browser,
   baseURL,
 }) => {
-  await signInAs(page, DEMO.engineer.account)
-  await openOrder(page, stub, DEMO.engineer.userId)
+  await signInAs(page, 'engineer')
+  await openOrder(page, stub, 'engineer', ORDER.id, ORDER.name)
   await fromMore(page, '转单')
   await expect(page.getByRole('heading', { name: '转单' })).toBeVisible()
   await page.getByRole('button', { name: `转给${ZHANG.name}` }).dblclick()
@@ -69,8 +50,8 @@ test('an engineer asks for a transfer that the addressee then sees on the order'
 
   const other = await browser.newPage({ baseURL })
   try {
-    await signInAs(other, ZHANG.account)
-    await openOrder(other, stub, ZHANG.userId)
+    await signInAs(other, ZHANG)
+    await openOrder(other, stub, ZHANG, ORDER.id, ORDER.name)
     await expect(other.getByRole('button', { name: '接受转单' })).toBeVisible()
   } finally {
     await other.close()
@@ -78,8 +59,8 @@ test('an engineer asks for a transfer that the addressee then sees on the order'
 })
 
 test('a failed first load of the transfer list offers a retry', async ({ page, stub }) => {
-  await signInAs(page, DEMO.engineer.account)
-  await openOrder(page, stub, DEMO.engineer.userId)
+  await signInAs(page, 'engineer')
+  await openOrder(page, stub, 'engineer', ORDER.id, ORDER.name)
   await stub.failNext(500, '/api/v1/Users/GetInSideUserInfoByType')
   await fromMore(page, '转单')
   await page.getByRole('button', { name: '重试' }).click()
@@ -90,8 +71,8 @@ test('editing clears the content and the remark, and refuses a cleared name', as
   page,
   stub,
 }) => {
-  await signInAs(page, DEMO.engineer.account)
-  await openOrder(page, stub, DEMO.engineer.userId)
+  await signInAs(page, 'engineer')
+  await openOrder(page, stub, 'engineer', ORDER.id, ORDER.name)
   await fromMore(page, '编辑')
   await expect(page.getByRole('heading', { name: '编辑工单' })).toBeVisible()
   const name = page.getByRole('textbox', { name: '工单名称' })
@@ -123,8 +104,8 @@ test('the handler adds two participants with one scope, remembered between them'
   page,
   stub,
 }) => {
-  await signInAs(page, DEMO.engineer.account)
-  await openOrder(page, stub, DEMO.engineer.userId)
+  await signInAs(page, 'engineer')
+  await openOrder(page, stub, 'engineer', ORDER.id, ORDER.name)
   await modules(page).getByRole('button', { name: '处理' }).click()
   await expect(page.getByRole('banner').getByRole('heading', { name: '处理人' })).toBeVisible()
   await expect(page.getByRole('list', { name: '处理人' })).toContainText(DEMO.engineer.name)
@@ -155,7 +136,7 @@ test("an engineer orders for a client from the contacts: the client is the order
   page,
   stub,
 }) => {
-  await signInAs(page, DEMO.engineer.account)
+  await signInAs(page, 'engineer')
   await page
     .getByRole('navigation', { name: '主菜单' })
     .getByRole('button', { name: '客户' })
@@ -211,7 +192,7 @@ test("an engineer orders for a client from the contacts: the client is the order
     Remark: '',
   })
 
-  const get = await apiAs(stub, 'client')
+  const { get } = await apiAs(stub, 'client')
   const order = await get<{ success: boolean; data: { body: Record<string, unknown> } }>(
     `/api/v1/WorkOrders/GetWorkOrder?woId=${answer.data.id}`,
   )

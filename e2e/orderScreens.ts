@@ -1,23 +1,5 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import type { Stub } from './fixtures'
-import { DEMO, PASSWORD } from './session'
-import type { DemoRole } from './session'
-
-/** A demo user's own calls to the stand-in server, to read what the screens changed. */
-export async function apiAs(stub: Stub, role: DemoRole) {
-  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: DEMO[role].account, password: PASSWORD }),
-  })
-  const token = ((await login.json()) as { data: { token: { assessToken: string } } }).data.token
-    .assessToken
-  return async <T>(path: string): Promise<T> =>
-    (await fetch(`${stub.url}${path}`, { headers: { authorization: `Bearer ${token}` } }).then(
-      (r) => r.json(),
-    )) as T
-}
 
 /**
  * Taps (or double-taps) a picker row and confirms `option` on its wheel, stepping through it with

@@ -11,6 +11,11 @@ export const DEMO = {
 
 export type DemoRole = keyof typeof DEMO
 
+/** A demo user, or any other seed user by account and id. */
+export type Someone = DemoRole | { readonly account: string; readonly userId: number }
+
+export const accountOf = (who: Someone) => (typeof who === 'string' ? DEMO[who] : who)
+
 /** Consent given earlier, so the sign-in page asks nothing (set before the app starts). */
 export async function consentGiven(page: Page) {
   // Init scripts run in every frame; the sandboxed agreement frame has no storage.
@@ -19,11 +24,11 @@ export async function consentGiven(page: Page) {
   })
 }
 
-/** Opens the app and signs in by hand as a demo user; ends on the tab shell. */
-export async function signIn(page: Page, role: DemoRole) {
+/** Opens the app and signs in by hand; ends on the tab shell. */
+export async function signIn(page: Page, who: Someone) {
   await consentGiven(page)
   await page.goto('/')
-  await page.getByLabel('请输入手机号码(11位)').fill(DEMO[role].account)
+  await page.getByLabel('请输入手机号码(11位)').fill(accountOf(who).account)
   await page.getByLabel('请输入密码').fill(PASSWORD)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
