@@ -102,7 +102,7 @@ test('a step refused after an earlier one went through can be tapped again', asy
   await openOrder(page, stub, 'engineer', 1004, '季度视频会议保障')
   await step(page, '我已到达', '开始调试')
   const manager = await apiAs(stub, 'manager')
-  const discarded = await manager('/api/v1/WorkOrders/DiscardWorkOrder', {
+  const discarded = await manager.post('/api/v1/WorkOrders/DiscardWorkOrder', {
     WorkOrderID: '1004',
     Reason: '重复',
   })
