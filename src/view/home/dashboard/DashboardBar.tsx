@@ -2,7 +2,7 @@ import { Badge } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { serverBaseUrl } from '@/apihttp/HttpUtil'
 import type { Role } from '@/base/roles'
-import { PersonAvatar } from '@/view/work/common/PersonAvatar'
+import { PersonAvatar } from '@/customview/PersonAvatar'
 
 /** The app bar's row: logo, chat icon with the unread badge, avatar. */
 export function DashboardBar({

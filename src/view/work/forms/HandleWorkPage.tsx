@@ -10,7 +10,7 @@ import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'
-import { PersonAvatar } from '@/view/work/common/PersonAvatar'
+import { PersonAvatar } from '@/customview/PersonAvatar'
 import { FormScaffold } from './FormRows'
 import { handlerAvatar, memberRows, peopleAnswer, roundOf, scopeOptions } from './participants'
 

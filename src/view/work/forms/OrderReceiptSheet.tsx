@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { TextLimitDisplay } from '@/customview/TextLimitDisplay'
 import type { AddWorkOrders } from '@/data/AddWorkOrders'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
-import { PersonAvatar } from '@/view/work/common/PersonAvatar'
+import { PersonAvatar } from '@/customview/PersonAvatar'
 import './forms.css'
 
 /**

@@ -5,7 +5,7 @@ import { REFRESH } from '@/main/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'
-import { PersonAvatar } from '@/view/work/common/PersonAvatar'
+import { PersonAvatar } from '@/customview/PersonAvatar'
 import { FormScaffold } from './FormRows'
 import { peopleAnswer } from './participants'
 
