@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { log } from '@/utils/log'
-import { BlueAppBar } from './BlueAppBar'
+import { BlueAppBar } from '@/customview/BlueAppBar'
 import { webViewSrc } from './loginRules'
 import './login.css'
 

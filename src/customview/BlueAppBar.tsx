@@ -1,9 +1,9 @@
 import { BackArrowIcon } from '@/customview/BackArrowIcon'
 import type { ReactNode } from 'react'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import './login.css'
+import './BlueAppBar.css'
 
-/** The blue top bar of the sign-in area's pages: back arrow, centred title, optional right end. */
+/** A blue top bar: back arrow, centred title, optional right end. */
 export function BlueAppBar({ title, right }: { title: string; right?: ReactNode }) {
   const nav = useNavigator()
   return (
