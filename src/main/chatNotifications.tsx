@@ -4,7 +4,7 @@ import type { NotificationTapPayload } from '@/platform/offlinePush'
 import { platform } from '@/platform/registry'
 import { PushConfig } from '@/tcpush/PushConfig'
 import { log } from '@/utils/log'
-import { openChat } from '@/view/message/openChat'
+import { openChat } from './openChat'
 import type { Navigator } from '@/navigator/Navigator'
 
 const TOKEN_UPLOAD_DELAY_MS = 5000

@@ -13,7 +13,7 @@ import { GetProjectUser } from '@/data/GetProjectUser'
 import type { VeskDatum, VeskDatumUser } from '@/data/GetProjectUser'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
-import { openChat } from '@/view/message/openChat'
+import { openChat } from '@/main/openChat'
 import type { FlatList } from './clientRules'
 import {
   contactsLayout,

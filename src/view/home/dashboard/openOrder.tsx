@@ -1,6 +1,6 @@
 import { detailPageFor } from '@/main/openWorkOrderDetail'
 import type { Navigator } from '@/navigator/Navigator'
-import { openChat as openConversation } from '@/view/message/openChat'
+import { openChat as openConversation } from '@/main/openChat'
 import type { DetailVariant } from './weekPlanCard'
 
 /** The detail screen of the variant, for the order's id and name; resolves with its result. */

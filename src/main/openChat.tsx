@@ -5,7 +5,7 @@ import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 
 // The chat screen is its own chunk, loaded when a conversation is first opened.
-const ChatPage = lazy(() => import('./ChatPage').then((m) => ({ default: m.ChatPage })))
+const ChatPage = lazy(() => import('@/view/message/ChatPage').then((m) => ({ default: m.ChatPage })))
 
 /** The chat screen of a conversation record, pushed as a page; resolves when it closes. */
 export function pushChat(nav: Navigator, conversation: Conversation): Promise<unknown> {
