@@ -180,6 +180,11 @@ const DES_CODE_HEADER_TEXT: Readonly<Record<number, string>> = {
   12: '审批不通过',
 }
 
+/** The detail header's text for a progress code other than 2; "其他信息" for one it does not know. */
+export function desCodeText(desCode: number | undefined): string {
+  return (desCode === undefined ? undefined : DES_CODE_HEADER_TEXT[desCode]) ?? '其他信息'
+}
+
 /**
  * The detail header's text for a progress code. Code 2 speaks to the person who published the
  * order (`preparedByUserName` equal to the signed-in user's name) and names them to everyone else.
@@ -194,7 +199,7 @@ export function desCodeHeaderText(
       ? '您已发布工单,请等待接单'
       : `${preparedByUserName ?? ''}已发布工单,请接单` // an unnamed publisher shows no "null"
   }
-  return (desCode === undefined ? undefined : DES_CODE_HEADER_TEXT[desCode]) ?? '其他信息'
+  return desCodeText(desCode)
 }
 
 /** `gender` of a person. */

@@ -16,9 +16,9 @@ import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx } from './orderFacts'
 import { isClosed, pending } from './orderFacts'
 import type { HeaderLines } from './statusHeader'
-import { MANAGER_PUBLISHED, STAFF_PUBLISHED, progressText } from './statusHeader'
+import { MANAGER_PUBLISHED, STAFF_PUBLISHED } from './statusHeader'
 import type { StepLabel } from './timeline'
-import { timelineStepText } from '@/data/workOrderVocabulary'
+import { desCodeText, timelineStepText } from '@/data/workOrderVocabulary'
 
 const img = (name: string) => `images/${name}.png`
 
@@ -30,7 +30,7 @@ export function clientProgressLine(ctx: DetailCtx): string {
   const code = ctx.data.desCode
   if (code === 1) return '请您确定工单操作'
   if (code === 2) return '您已发布工单,请等待接单'
-  return progressText(code)
+  return desCodeText(code)
 }
 
 /** One line, one size: inside users who open the screen keep their own wording. */
@@ -41,12 +41,12 @@ export function clientHeader(ctx: DetailCtx): HeaderLines {
   const code = data.desCode
   if ((user.positionLevel ?? 0) >= 1) {
     if (pending(data) === 'discard') return line('作废中,等待确认')
-    return line(code === 2 ? MANAGER_PUBLISHED(ctx) : progressText(code))
+    return line(code === 2 ? MANAGER_PUBLISHED(ctx) : desCodeText(code))
   }
   const kind = pending(data)
   if (kind !== null) return line(kind === 'transfer' ? '转单中,等待确认' : '作废中,等待确认')
   if (code === 2) return line(STAFF_PUBLISHED(ctx))
-  return line(code === 11 || code === 12 ? '其他信息' : progressText(code))
+  return line(code === 11 || code === 12 ? '其他信息' : desCodeText(code))
 }
 
 // ---- the module bar and the 更多 sheet

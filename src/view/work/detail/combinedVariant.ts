@@ -39,7 +39,8 @@ import {
   pending,
 } from './orderFacts'
 import type { HeaderLines } from './statusHeader'
-import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines, progressText } from './statusHeader'
+import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './statusHeader'
+import { desCodeText } from '@/data/workOrderVocabulary'
 import type { StepLabel } from './timeline'
 import { ORDER_STEP_LABEL } from './timeline'
 
@@ -231,7 +232,7 @@ export function managerStyleHeader(ctx: DetailCtx): HeaderLines {
   const kind = pending(data)
   if (kind === 'discard') return line('作废中,等待确认')
   if (kind === 'orderApproval' && data.body.status === 0) return line('审批中,等待确认')
-  return line(data.desCode === 2 ? MANAGER_PUBLISHED(ctx) : progressText(data.desCode))
+  return line(data.desCode === 2 ? MANAGER_PUBLISHED(ctx) : desCodeText(data.desCode))
 }
 
 const MANAGER_STYLE_ENTRIES: EntryTable = {

@@ -1,4 +1,5 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
+import { DES_CODE, desCodeHeaderText, desCodeText } from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
 import { pending } from './orderFacts'
 
@@ -19,28 +20,7 @@ export const STAFF_PUBLISHED: PublishedText = ({ data }) =>
 
 /** The preparer (by name) is told to wait; anyone else reads who published it. */
 export const MANAGER_PUBLISHED: PublishedText = ({ data, user }) =>
-  data.body.preparedByUserName === user.userName
-    ? '您已发布工单,请等待接单'
-    : `${data.body.preparedByUserName ?? ''}已发布工单,请接单`
-
-const PROGRESS_TEXT: Readonly<Record<number, string>> = {
-  1: '等待确认，准备处理工单',
-  3: '已接单，正在服务中',
-  4: '到达现场，准备调试',
-  5: '调试进行中',
-  6: '本次调试结束',
-  7: '调试完成,准备维保',
-  8: '维保进行中',
-  9: '维保结束,等待维保总结',
-  10: '工单已完成',
-  11: '已作废',
-  12: '审批不通过',
-}
-
-/** The band's text for a progress code other than 2; "其他信息" for a code it does not know. */
-export function progressText(code: number | undefined): string {
-  return PROGRESS_TEXT[code ?? 0] ?? '其他信息'
-}
+  desCodeHeaderText(DES_CODE.published, data.body.preparedByUserName, user.userName)
 
 const isSales = (data: DetailsWorkData) => (data.body.type ?? 0) >= 4
 
@@ -65,7 +45,7 @@ export function headerLines(ctx: DetailCtx, published: PublishedText): HeaderLin
   const request = pendingLine(data)
   if (request !== null) return { first: request, second: sales ? '' : null, tall }
   const code = data.desCode ?? 0
-  const first = code === 2 ? published(ctx) : progressText(code)
+  const first = code === 2 ? published(ctx) : desCodeText(code)
   const second = !sales ? null : code === 3 || code === 10 ? (data.desMsg ?? '') : ''
   return { first, second, tall }
 }
