@@ -3,42 +3,34 @@ import { useState } from 'react'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
-
-/** The three choices, left to right; `Grade` is the position plus one. */
-const CHOICES = [
-  { label: '差评', icon: 'images/评价差评logo.png' },
-  { label: '中评', icon: 'images/评价中评logo.png' },
-  { label: '好评', icon: 'images/评价好评logo.png' },
-] as const
+import { GRADE_FACES, type Grade } from '@/view/work/common/gradeFaces'
 
 export interface Rating {
-  grade: 1 | 2 | 3
+  grade: Grade
   content: string
 }
 
 function RatingView({ name, initial }: { name: string; initial: Rating | undefined }) {
   const nav = useNavigator()
   const { route } = useRoute()
-  const [chosen, setChosen] = useState<0 | 1 | 2 | null>(
-    initial ? ((initial.grade - 1) as 0 | 1 | 2) : null,
-  )
+  const [chosen, setChosen] = useState<Grade | null>(initial?.grade ?? null)
   const [text, setText] = useState(initial?.content ?? '')
   return (
     <div style={{ padding: 16, background: '#fff' }}>
       <h2 style={{ fontSize: 17, margin: '0 0 16px', textAlign: 'center' }}>{name}</h2>
       <div role="radiogroup" aria-label="评价" style={{ display: 'flex' }}>
-        {CHOICES.map((c, i) => (
+        {GRADE_FACES.map((c) => (
           <button
-            key={c.label}
+            key={c.grade}
             type="button"
             role="radio"
-            aria-checked={chosen === i}
-            onClick={() => setChosen(i as 0 | 1 | 2)}
+            aria-checked={chosen === c.grade}
+            onClick={() => setChosen(c.grade)}
             style={{
               flex: 1,
               border: 0,
               background: 'none',
-              opacity: chosen === null || chosen === i ? 1 : 0.4,
+              opacity: chosen === null || chosen === c.grade ? 1 : 0.4,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -64,7 +56,7 @@ function RatingView({ name, initial }: { name: string; initial: Rating | undefin
         disabled={chosen === null}
         onClick={() => {
           if (chosen === null) return
-          nav.remove(route.id, { grade: (chosen + 1) as 1 | 2 | 3, content: text })
+          nav.remove(route.id, { grade: chosen, content: text })
         }}
       >
         提交

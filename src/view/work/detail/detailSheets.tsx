@@ -6,6 +6,7 @@ import { useRef, useState } from 'react'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
+import { GRADE_FACES, type Grade } from '@/view/work/common/gradeFaces'
 import type { SheetButton, SheetRow } from './moduleBar'
 
 const dialogRoute = { kind: 'modal', transition: 'none', name: 'alert' } as const
@@ -166,14 +167,6 @@ export function showMoreSheet(
   ))
 }
 
-const FACES = [
-  { grade: 1, title: '差评', icon: 'images/评价差评logo.png' },
-  { grade: 2, title: '中评', icon: 'images/评价中评logo.png' },
-  { grade: 3, title: '好评', icon: 'images/评价好评logo.png' },
-] as const
-
-export type Grade = 1 | 2 | 3
-
 function AppraiseSheet({
   name,
   onSubmit,
@@ -195,7 +188,7 @@ function AppraiseSheet({
         </button>
       </div>
       <div className="detail-appraise-faces" role="radiogroup" aria-label="评价等级">
-        {FACES.map((f) => (
+        {GRADE_FACES.map((f) => (
           <button
             key={f.grade}
             type="button"
@@ -205,7 +198,7 @@ function AppraiseSheet({
             onClick={() => setGrade(f.grade)}
           >
             <img src={f.icon} alt="" width={40} height={40} />
-            <span>{f.title}</span>
+            <span>{f.label}</span>
           </button>
         ))}
       </div>
