@@ -1,6 +1,7 @@
-import { Button, Dialog } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
+import { kitAsk } from '@/customview/KitAlert'
 import { LoadView } from '@/customview/LoadView'
 import { PersonAvatar } from '@/customview/PersonAvatar'
 import type { Navigator } from '@/navigator/Navigator'
@@ -23,30 +24,14 @@ async function loadGroup(groupID: string): Promise<{ info: GroupInfo; members: G
 }
 
 /** "取消" and "确定"; resolves true on "确定". The dialog is its own route, closed here. */
-function confirm(nav: Navigator, question: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const close = (yes: boolean) => {
-      nav.remove(id)
-      resolve(yes)
-    }
-    const { id } = nav.pushRoute(
-      <Dialog
-        visible
-        content={question}
-        actions={[
-          [
-            { key: 'cancel', text: '取消' },
-            { key: 'ok', text: '确定', bold: true },
-          ],
-        ]}
-        closeOnMaskClick
-        onAction={(a) => close(a.key === 'ok')}
-        onClose={() => close(false)}
-        getContainer={null}
-      />,
-      { kind: 'modal', transition: 'none', name: 'alert' },
-    )
-  })
+async function confirm(nav: Navigator, question: string): Promise<boolean> {
+  const answer = await kitAsk(nav, question, [
+    [
+      { key: 'cancel', text: '取消' },
+      { key: 'ok', text: '确定', bold: true },
+    ],
+  ])
+  return answer === 'ok'
 }
 
 /** A group chat's profile: its members, and leaving or dissolving the group. */

@@ -4,6 +4,7 @@ import { Button, Dialog, Picker, TextArea } from 'antd-mobile'
 import { CloseOutline, ExclamationCircleFill } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
+import { kitAsk } from '@/customview/KitAlert'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { GRADE_FACES, type Grade } from '@/view/work/common/gradeFaces'
@@ -12,25 +13,8 @@ import type { SheetButton, SheetRow } from './moduleBar'
 const dialogRoute = { kind: 'modal', transition: 'none', name: 'alert' } as const
 
 /** "是否创建群聊" with "确定"; true when it was pressed, false when the dialog was left. */
-export function askCreateGroup(nav: Navigator): Promise<boolean> {
-  return new Promise((resolve) => {
-    const close = (yes: boolean) => {
-      nav.remove(id)
-      resolve(yes)
-    }
-    const { id } = nav.pushRoute(
-      <Dialog
-        visible
-        content="是否创建群聊"
-        actions={[{ key: 'ok', text: '确定' }]}
-        closeOnMaskClick
-        onAction={() => close(true)}
-        onClose={() => close(false)}
-        getContainer={null}
-      />,
-      dialogRoute,
-    )
-  })
+export async function askCreateGroup(nav: Navigator): Promise<boolean> {
+  return (await kitAsk(nav, '是否创建群聊', [{ key: 'ok', text: '确定' }])) === 'ok'
 }
 
 /**
