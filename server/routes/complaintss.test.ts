@@ -2,19 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 
-type App = ReturnType<typeof buildServer>['app']
+import { type App, tokenOf } from '../signIn.fixtures'
 
 let app: App
 let tokens: Record<string, string>
 
-async function signIn(account: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/Users/Login',
-    payload: { account, password: 'Gd123456', IMEI: null },
-  })
-  return `Bearer ${res.json<{ data: { token: { assessToken: string } } }>().data.token.assessToken}`
-}
+const signIn = async (account: string) => `Bearer ${await tokenOf(app, account)}`
 
 const body = (orderId: unknown, text: unknown) => ({
   Type: 1,

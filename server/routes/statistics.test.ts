@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { isSub } from '../orders/lifecycle'
 import { OrderStore } from '../orders/store'
+import { tokenOf } from '../signIn.fixtures'
 import { parseDay, periodGroups } from './statistics'
 
 const BASE = '/api/v1/WorkOrderReports'
@@ -15,12 +16,7 @@ async function world() {
     ['engineer', '13900000002'],
     ['manager', '13700000003'],
   ]) {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/v1/Users/Login',
-      payload: { account, password: 'Gd123456' },
-    })
-    tokens[role!] = res.json().data.token.assessToken
+    tokens[role!] = await tokenOf(app, account!)
   }
   const get = async (role: string, url: string) =>
     (

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 
-type App = ReturnType<typeof buildServer>['app']
+import { type App, tokenOf } from '../signIn.fixtures'
 const ACCOUNTS = { client: '13800000001', engineer: '13900000002', manager: '13700000003' }
 
 let apps: App[] = []
@@ -16,12 +16,7 @@ async function world() {
   apps.push(built.app)
   const tokens: Record<string, string> = {}
   for (const [role, account] of Object.entries(ACCOUNTS)) {
-    const res = await built.app.inject({
-      method: 'POST',
-      url: '/api/v1/Users/Login',
-      payload: { account, password: 'Gd123456', IMEI: null },
-    })
-    tokens[role] = res.json<{ data: { token: { assessToken: string } } }>().data.token.assessToken
+    tokens[role] = await tokenOf(built.app, account)
   }
   const send = async (
     role: keyof typeof ACCOUNTS,

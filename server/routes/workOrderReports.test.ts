@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 
-type App = ReturnType<typeof buildServer>['app']
+import { type App, tokenOf } from '../signIn.fixtures'
 const apps: App[] = []
 afterEach(async () => {
   for (const a of apps.splice(0)) await a.close()
@@ -14,12 +14,7 @@ type Item = Record<string, unknown>
 async function signedIn(account: string) {
   const built = buildServer({ test: true })
   apps.push(built.app)
-  const res = await built.app.inject({
-    method: 'POST',
-    url: '/api/v1/Users/Login',
-    payload: { account, password: 'Gd123456', IMEI: null },
-  })
-  const token = res.json<{ data: { token: { assessToken: string } } }>().data.token.assessToken
+  const token = await tokenOf(built.app, account)
   const call = async (method: 'GET' | 'PUT', url: string) =>
     (
       await built.app.inject({ method, url, headers: { authorization: `Bearer ${token}` } })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { Relay } from '../relay'
 
-type App = ReturnType<typeof buildServer>['app']
+import { type App, tokenOf } from '../signIn.fixtures'
 
 /** The parts of the answers these tests read. */
 interface Answer {
@@ -19,14 +19,7 @@ interface Answer {
 let app: App
 let tokens: Record<string, string>
 
-async function signIn(account: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/Users/Login',
-    payload: { account, password: 'Gd123456', IMEI: null },
-  })
-  return `Bearer ${res.json<{ data: { token: { assessToken: string } } }>().data.token.assessToken}`
-}
+const signIn = async (account: string) => `Bearer ${await tokenOf(app, account)}`
 
 const call = async (
   who: string,
