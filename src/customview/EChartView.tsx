@@ -30,10 +30,15 @@ export type EChartEvent = ECElementEvent
 export type EChartEvents = Record<string, (params: unknown, chart: EChartHandle) => void>
 
 export interface EChartViewProps {
+  /** The whole chart; a new object redraws it from scratch, the same object draws nothing new. */
   option: EChartOption
+  /** Height of the chart's box; its width follows the parent. */
   height: number | string
+  /** A tap on a bar, slice or other data item. */
   onClick?: (event: EChartEvent, chart: EChartHandle) => void
+  /** Any other chart events by name ('datazoom', 'legendselectchanged', …). */
   onEvents?: EChartEvents
+  /** Read by screen readers in place of the drawing. */
   label?: string
   style?: CSSProperties
 }
