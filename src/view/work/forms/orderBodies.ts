@@ -37,6 +37,27 @@ export interface BodySettings {
 
 const inside = (c: Creator) => c.role !== 'client'
 
+/** The keys a service order's body ends with, from the orderer on, whoever places it. */
+function serviceTail<Id>(
+  type: 1 | 2 | 3,
+  texts: OrderTexts,
+  draft: OrderDraft,
+  orderer: { PreparedBy: Id; ProjectID: Id },
+  attach: readonly AttachItem[] | null,
+  settings: BodySettings,
+) {
+  return {
+    PreparedBy: orderer.PreparedBy,
+    ContactUser: draft.contactId,
+    Phone: type === 1 ? settings.phonePlaceholderMaintenance : settings.phonePlaceholder,
+    ProjectID: orderer.ProjectID,
+    CheckUser: 0,
+    HandlerUser: 0,
+    Remark: texts.workremark,
+    ...(attach ? { Attach: attach } : {}),
+  }
+}
+
 /**
  * Body of POST WorkOrders for a service order (types 1 to 3). `attach` is null when no photo was
  * picked, and then the key is left out. Inside users send the picked orderer and company, clients
@@ -50,19 +71,18 @@ export function serviceOrderBody(
   attach: readonly AttachItem[] | null,
   settings: BodySettings,
 ): NewWorkOrderBody {
-  const PreparedBy = inside(creator) ? draft.orderPersonId : creator.userId
-  const ProjectID = inside(creator) ? draft.companyId : creator.unit
   const { times } = draft
-  const tail = {
-    PreparedBy,
-    ContactUser: draft.contactId,
-    Phone: type === 1 ? settings.phonePlaceholderMaintenance : settings.phonePlaceholder,
-    ProjectID,
-    CheckUser: 0,
-    HandlerUser: 0,
-    Remark: texts.workremark,
-    ...(attach ? { Attach: attach } : {}),
-  }
+  const tail = serviceTail(
+    type,
+    texts,
+    draft,
+    {
+      PreparedBy: inside(creator) ? draft.orderPersonId : creator.userId,
+      ProjectID: inside(creator) ? draft.companyId : creator.unit,
+    },
+    attach,
+    settings,
+  )
   if (type === 1)
     return {
       Name: texts.workname,
@@ -141,16 +161,14 @@ export function onBehalfOrderBody(
   settings: BodySettings,
 ): NewWorkOrderBody {
   const { times } = draft
-  const tail = {
-    PreparedBy: client.clientId,
-    ContactUser: draft.contactId,
-    Phone: type === 1 ? settings.phonePlaceholderMaintenance : settings.phonePlaceholder,
-    ProjectID: client.clientUnit,
-    CheckUser: 0,
-    HandlerUser: 0,
-    Remark: texts.workremark,
-    ...(attach ? { Attach: attach } : {}),
-  }
+  const tail = serviceTail(
+    type,
+    texts,
+    draft,
+    { PreparedBy: client.clientId, ProjectID: client.clientUnit },
+    attach,
+    settings,
+  )
   if (type === 1)
     return {
       Name: texts.workname,
