@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { apiAs } from './api'
-import { pick } from './orderScreens'
+import { createRequests, nextCreated, pick } from './orderScreens'
 import { DEMO, signIn } from './session'
 
 // A 1×1 PNG, enough for the upload path.
@@ -55,17 +55,14 @@ test('a client creates a maintenance order with two photos through the order rec
   const receipt = await stub.requests('GET', '/api/v1/WorkOrders/GetPreOrderReceipt')
   expect(receipt.map((r) => r.query)).toEqual(['proId=11&type=1'])
 
-  const created = page.waitForResponse(
-    (r) => r.url().endsWith('/api/v1/WorkOrders') && r.request().method() === 'POST',
-  )
+  const created = nextCreated(page)
   await sheet.getByRole('button', { name: '确认工单' }).dblclick()
-  const answer = (await (await created).json()) as { success: boolean; data: { id: number } }
+  const answer = await created
   expect(answer.success).toBe(true)
   await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
 
   expect(await stub.requests('POST', '/api/v1/Uploads/Upload')).toHaveLength(2)
-  const posts = await stub.requests('POST', '/api/v1/WorkOrders')
-  const creates = posts.filter((r) => r.path === '/api/v1/WorkOrders')
+  const creates = await createRequests(stub)
   expect(creates).toHaveLength(1)
   const body = creates[0]!.body as Record<string, unknown>
   expect(Object.keys(body)).toEqual([
@@ -182,10 +179,7 @@ test('a failed photo upload keeps the form, and the retry sends each photo once'
   await alert.getByRole('button', { name: '确定' }).click()
   await expect(alert).toBeHidden()
   expect((await page.screenshot({ clip, animations: 'disabled' })).equals(withAlert)).toBe(false)
-  const creates = async () =>
-    (await stub.requests('POST', '/api/v1/WorkOrders')).filter(
-      (r) => r.path === '/api/v1/WorkOrders',
-    )
+  const creates = () => createRequests(stub)
   expect(await creates()).toHaveLength(0)
   await expect(page.getByLabel('工单名称')).toHaveValue('投影仪不亮')
   await expect(page.getByLabel('工单内容')).toHaveValue('三楼会议室')

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { actAs, expect, test, type Stub } from './fixtures'
 import { apiAs } from './api'
 import { modules, openOrder } from './detailScreen'
-import { pick } from './orderScreens'
+import { createRequests, nextCreated, pick } from './orderScreens'
 import { DEMO, signIn } from './session'
 import type { Someone } from './session'
 
@@ -151,19 +151,15 @@ test("an engineer orders for a client from the contacts: the client is the order
   await pick(page, '预计开始时间')
   await pick(page, '紧急程度')
   await page.getByLabel('工单名称').fill('代客户报修')
-  const created = page.waitForResponse(
-    (r) => r.url().endsWith('/api/v1/WorkOrders') && r.request().method() === 'POST',
-  )
+  const created = nextCreated(page)
   await page.getByRole('button', { name: '新建工单', exact: true }).dblclick()
-  const answer = (await (await created).json()) as { success: boolean; data: { id: number } }
+  const answer = await created
   expect(answer.success).toBe(true)
   // Closed: back on the contacts, as they were.
   await expect(page.getByRole('heading', { name: '代建工单' })).toHaveCount(0)
   await expect(page.getByRole('listitem', { name: '周丽' })).toBeVisible()
 
-  const creates = (await stub.requests('POST', '/api/v1/WorkOrders')).filter(
-    (r) => r.path === '/api/v1/WorkOrders',
-  )
+  const creates = await createRequests(stub)
   expect(creates).toHaveLength(1)
   const body = creates[0]!.body as Record<string, unknown>
   expect(Object.keys(body)).toEqual([

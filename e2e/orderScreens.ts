@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
+import type { Stub } from './fixtures'
 
 /**
  * Taps (or double-taps) a picker row and confirms `option` on its wheel, stepping through it with
@@ -19,4 +20,19 @@ export async function pick(page: Page, row: string, option?: string, { double = 
   }
   await confirm.click()
   await expect(confirm).toBeHidden()
+}
+
+const CREATE = '/api/v1/WorkOrders'
+
+/** The next answer to a service order's create request. */
+export async function nextCreated(page: Page) {
+  const answer = await page.waitForResponse(
+    (r) => r.url().endsWith(CREATE) && r.request().method() === 'POST',
+  )
+  return (await answer.json()) as { success: boolean; data: { id: number } }
+}
+
+/** The service orders' create requests the stand-in server answered (not its sub-paths). */
+export async function createRequests(stub: Stub) {
+  return (await stub.requests('POST', CREATE)).filter((r) => r.path === CREATE)
 }
