@@ -2,9 +2,10 @@
 // Benchmarks, not timed tests: CI does not run them. The centre's list of 500 rows, scrolled from
 // top to bottom in the test build's component harness at 4× CPU throttle, must keep 55 frames a
 // second or better; then the detail screen's figures (benchDetail.mjs).
-import { spawn, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { detailFigures } from './benchDetail.mjs'
+import { start, stop, waitFor } from './benchServers.mjs'
 import { findChromium } from './findChromium.mjs'
 
 const MIN_FPS = 55
@@ -12,38 +13,14 @@ const PORT = Number(process.env.E2E_PORT_BASE ?? 8700) + 98
 const URL = `http://localhost:${PORT}/harness.html?c=centreRows500`
 
 execSync('npx vite build --mode harness', { stdio: 'inherit' })
-const preview = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--mode',
-    'harness',
-    '--outDir',
-    'dist-harness',
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  { stdio: 'ignore', detached: true },
+const preview = start(
+  `npx vite preview --mode harness --outDir dist-harness --port ${PORT} --strictPort`,
 )
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(URL)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('harness preview did not start')
-}
 
 let fps
 const browser = await chromium.launch({ executablePath: findChromium() })
 try {
-  await waitForServer()
+  await waitFor(URL)
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -73,7 +50,7 @@ try {
     `centre list, 500 rows, 4x CPU throttle: ${fps.toFixed(1)} frames a second (at least ${MIN_FPS})`,
   )
 } finally {
-  process.kill(-preview.pid)
+  stop(preview)
 }
 let failed = fps < MIN_FPS
 try {

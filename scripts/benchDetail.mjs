@@ -3,7 +3,8 @@
 // the time from the order's answer to the drawn screen for a 30-line order (against a one-line
 // order drawn in the same run), and the JS heap after 50 open/close cycles (against the heap
 // after the first).
-import { spawn, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
+import { startAppWithStub } from './benchServers.mjs'
 
 const BASE = Number(process.env.E2E_PORT_BASE ?? 8700)
 const STUB = `http://127.0.0.1:${BASE + 96}`
@@ -14,26 +15,6 @@ const MAX_DRAW_MS = 100
 const MAX_HEAP_RATIO = 1.05
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = 50
-
-function start(command, env) {
-  return spawn('sh', ['-c', command], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  })
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${url} did not start`)
-}
 
 async function post(path, body) {
   const res = await fetch(`${STUB}${path}`, {
@@ -112,11 +93,8 @@ async function heap(cdp) {
 /** Runs the figures in `browser`; returns their lines and whether each kept its bound. */
 export async function detailFigures(browser) {
   execSync('npx vite build', { stdio: 'inherit' })
-  const stub = start(`npx tsx server/main.ts --test`, { STUB_PORT: String(BASE + 96) })
-  const app = start(`npx vite preview --port ${BASE + 97} --strictPort`, { STUB_SERVER: STUB })
+  const servers = await startAppWithStub(BASE + 96, BASE + 97)
   try {
-    await waitFor(`${STUB}/ZarnUserDetail.html`)
-    await waitFor(APP)
     await post('/stub/reset', {})
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -191,7 +169,6 @@ export async function detailFigures(browser) {
       },
     ]
   } finally {
-    process.kill(-stub.pid)
-    process.kill(-app.pid)
+    servers.stop()
   }
 }

@@ -3,10 +3,11 @@
 // load, then the home page from the tap on 登录 until its charts are drawn, as a ratio of the
 // two; and the gzip JavaScript the home page needs (everything loaded by then), against its goal.
 // The figures are reported, not enforced: the chart library's chunk alone is most of the goal.
-import { spawn, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { startAppWithStub } from './benchServers.mjs'
 import { findChromium } from './findChromium.mjs'
 
 const GOAL_KB = 250
@@ -18,36 +19,11 @@ const APP = `http://localhost:${APP_PORT}`
 const CHARTS = ['紧急程度占比', '工单类型数量']
 
 execSync('npx vite build', { stdio: 'inherit' })
-const started = [
-  spawn('npx', ['tsx', 'server/main.ts', '--test'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, STUB_PORT: String(STUB_PORT) },
-  }),
-  spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, STUB_SERVER: `http://127.0.0.1:${STUB_PORT}` },
-  }),
-]
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${url} did not start`)
-}
+const servers = await startAppWithStub(STUB_PORT, APP_PORT)
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 let figures
 try {
-  await waitFor(`http://127.0.0.1:${STUB_PORT}/ZarnUserDetail.html`)
-  await waitFor(APP)
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -91,7 +67,7 @@ try {
   figures = { signInMs, homeMs, kb: bytes / 1024, files: scripts.size }
 } finally {
   await browser.close()
-  for (const p of started) process.kill(-p.pid)
+  servers.stop()
 }
 
 const { signInMs, homeMs, kb, files } = figures
