@@ -14,6 +14,9 @@ const proxy = {
   '/uploads': SERVER,
 }
 
+/** The chunks of the sign-in download that open other pages: the entry and the sign-in page. */
+const isSignInChunk = (file: string) => /(^|\/)(index|LoginPage)-[\w-]+\.js$/.test(file)
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -29,11 +32,13 @@ export default defineConfig(({ mode }) => ({
       : {
           target: 'es2022',
           chunkSizeWarningLimit: 1500,
-          // A page's own styles still arrive with it; its scripts load when it opens, so the
-          // first download carries no table of every page's script files.
+          // A page opened from the shell arrives in one wave: its chunk together with every
+          // script it imports. The sign-in download stays small: what the entry and the sign-in
+          // page open bring their styles at once and their scripts as the browser finds them, so
+          // neither carries a table of every page's script files.
           modulePreload: {
-            resolveDependencies: (_file: string, deps: string[]) =>
-              deps.filter((d) => d.endsWith('.css')),
+            resolveDependencies: (_file: string, deps: string[], { hostId }: { hostId: string }) =>
+              isSignInChunk(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
           },
         },
   test: {

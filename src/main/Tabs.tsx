@@ -10,6 +10,7 @@ import { InsideHomePage } from '@/view/home/InsideHomePage'
 import { ManagerHomePage } from '@/view/home/ManagerHomePage'
 import { useNavigator, useWillPop } from '@/navigator/NavigatorContext'
 import { NavigatorUtils, isRefresh } from './NavigatorUtils'
+import './detailPages'
 import { logoutSequence } from './logout'
 import { setMsgListener } from './chatNotifications'
 import {

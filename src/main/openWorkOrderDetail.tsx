@@ -8,11 +8,9 @@ import type { DetailProps } from '@/view/work/detail/useDetailEngine'
 export const DETAIL_PAGE_LOADERS: Readonly<
   Record<Role, () => Promise<ComponentType<DetailProps>>>
 > = {
-  manager: () =>
-    import('@/view/work/detail/DetailsWorkManagerPage').then((m) => m.DetailsWorkManagerPage),
-  inside: () =>
-    import('@/view/work/detail/DetailsWorkInsidePage').then((m) => m.DetailsWorkInsidePage),
-  client: () => import('@/view/work/detail/DetailsWorkOutPage').then((m) => m.DetailsWorkOutPage),
+  manager: () => import('./detailPages').then((m) => m.DETAIL_PAGE_IMPORTS.manager()),
+  inside: () => import('./detailPages').then((m) => m.DETAIL_PAGE_IMPORTS.inside()),
+  client: () => import('./detailPages').then((m) => m.DETAIL_PAGE_IMPORTS.client()),
 }
 
 const pages = {
