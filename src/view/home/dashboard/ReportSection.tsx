@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { EChart } from '@/customview/EChart'
-import type { EChartHandle } from '@/customview/EChart'
+import type { EChartHandle, EChartProps } from '@/customview/EChart'
 import type { GetClientMyReportData } from '@/data/GetClientMyReport'
 import type { Role } from '@/base/roles'
 import { Toast } from './Toast'
@@ -18,25 +18,42 @@ import {
   type RankEntry,
 } from './reportCharts'
 import type { Report } from './useDashboard'
+import { useWhenNear } from './useWhenNear'
 
 const DONUT_SIZE = 150
 
+// The report sits below the fold: the chart library loads once the home page has painted, when
+// the section nears the viewport or the browser is idle. Until then each chart keeps its box.
+const ChartsWanted = createContext(false)
+
+function DeferredChart(props: EChartProps) {
+  return useContext(ChartsWanted) ? (
+    <EChart {...props} />
+  ) : (
+    <div style={{ height: props.height, ...props.style }} />
+  )
+}
+
 /** "工作周报表": the role's weekly figures; every heading shows, its block empty until data. */
 export function ReportSection({ role, report }: { role: Role; report: Report | null }) {
+  const section = useRef<HTMLDivElement>(null)
+  const wanted = useWhenNear(section)
   return (
-    <div className="dash-card-panel dash-report">
-      <h3>工单数量</h3>
-      <Totals role={role} report={report} />
-      <hr className="dash-divider" />
-      {role === 'client' ? (
-        <ClientBlocks data={report?.role === 'client' ? report.data : null} />
-      ) : (
-        <StaffBlocks
-          report={report?.role === 'client' ? null : report}
-          manager={role === 'manager'}
-        />
-      )}
-    </div>
+    <ChartsWanted.Provider value={wanted}>
+      <div ref={section} className="dash-card-panel dash-report">
+        <h3>工单数量</h3>
+        <Totals role={role} report={report} />
+        <hr className="dash-divider" />
+        {role === 'client' ? (
+          <ClientBlocks data={report?.role === 'client' ? report.data : null} />
+        ) : (
+          <StaffBlocks
+            report={report?.role === 'client' ? null : report}
+            manager={role === 'manager'}
+          />
+        )}
+      </div>
+    </ChartsWanted.Provider>
   )
 }
 
@@ -97,7 +114,7 @@ function StaffBlocks({
     <>
       <h3>工单数量排名</h3>
       {ranking && rankOption && (
-        <EChart
+        <DeferredChart
           option={rankOption}
           height={rankingBarHeight(ranking.length)}
           label="工单数量排名"
@@ -149,7 +166,7 @@ function DonutRow({ label, plan, centre }: { label: string; plan: DonutPlan; cen
   return (
     <div className="dash-donut-row">
       <div className="dash-donut" style={{ width: DONUT_SIZE, height: DONUT_SIZE }}>
-        <EChart option={option} height={DONUT_SIZE} label={label} />
+        <DeferredChart option={option} height={DONUT_SIZE} label={label} />
         <div className="dash-donut-centre">
           <strong>{centre}</strong>
           <span>工单总数</span>
@@ -204,7 +221,7 @@ function OrderTypeBars({ periods }: { periods: GetClientMyReportData['orderTypeC
     })
   }
   return (
-    <EChart
+    <DeferredChart
       option={option}
       height={240}
       label="工单类型数量"
