@@ -3,18 +3,14 @@
 // the time from the order's answer to the drawn screen for a 30-line order (against a one-line
 // order drawn in the same run), and the JS heap after 50 open/close cycles (against the heap
 // after the first).
-import { execSync } from 'node:child_process'
-import { startAppWithStub } from './benchServers.mjs'
+import { PHONE, RATE, figure } from './benchServers.mjs'
 
-const BASE = Number(process.env.E2E_PORT_BASE ?? 8700)
-const STUB = `http://127.0.0.1:${BASE + 96}`
-const APP = `http://localhost:${BASE + 97}`
 const ENGINEER = { account: '13900000002', userId: 201, password: 'Gd123456' }
 const ORDER = { ID: 1006, Name: '市局视频会议保障' }
-const MAX_DRAW_MS = 100
-const MAX_HEAP_RATIO = 1.05
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = 50
+
+let STUB = ''
 
 async function post(path, body) {
   const res = await fetch(`${STUB}${path}`, {
@@ -90,26 +86,19 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-/** Runs the figures in `browser`; returns their lines and whether each kept its bound. */
-export async function detailFigures(browser) {
-  execSync('npx vite build', { stdio: 'inherit' })
-  const servers = await startAppWithStub(BASE + 96, BASE + 97)
+/** The detail screen's figures, in `browser` against `servers`. */
+export async function detailFigures(browser, servers) {
+  STUB = servers.stub
+  await post('/stub/reset', {})
+  const context = await browser.newContext(PHONE)
   try {
-    await post('/stub/reset', {})
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
     await context.addInitScript(() => {
       if (window.top !== window) return
       window.localStorage.setItem('key_counter', 'unshow')
       window.localStorage.setItem('dev.actAs', 'android')
     })
     const page = await context.newPage()
-    await page.goto(APP)
+    await page.goto(servers.app)
     await page.getByLabel('请输入手机号码(11位)').fill(ENGINEER.account)
     await page.getByLabel('请输入密码').fill(ENGINEER.password)
     await page.getByRole('button', { name: '登录', exact: true }).click()
@@ -123,7 +112,7 @@ export async function detailFigures(browser) {
       await route.fulfill({ response, json })
     })
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? 4) })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
 
     // Warm the screen's chunk and the image cache first; then alternate the two sizes.
     serverLines = 1
@@ -136,8 +125,6 @@ export async function detailFigures(browser) {
       serverLines = 30
       large.push(await drawTime(page, 30))
     }
-    const drawn = median(large)
-    const base = median(small)
 
     await page.unroute('**/api/v1/WorkOrders/GetWorkOrder**')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -151,24 +138,27 @@ export async function detailFigures(browser) {
     const first = await heap(cdp)
     for (let i = 1; i < CYCLES; i += 1) await open()
     const last = await heap(cdp)
-    await context.close()
-
-    const mb = (b) => `${(b / 1048576).toFixed(2)} MB`
+    const mb = (b) => b / 1048576
     return [
-      {
-        line:
-          `detail drawn after its answer, 30 lines, 4x CPU throttle: ${drawn.toFixed(1)} ms ` +
-          `(baseline, 1 line: ${base.toFixed(1)} ms; ratio ${(drawn / base).toFixed(2)}; at most ${MAX_DRAW_MS} ms)`,
-        ok: drawn <= MAX_DRAW_MS,
-      },
-      {
-        line:
-          `JS heap after ${CYCLES} detail open/close cycles: ${mb(last)} ` +
-          `(baseline, after the first: ${mb(first)}; ratio ${(last / first).toFixed(3)}; at most ${MAX_HEAP_RATIO})`,
-        ok: last / first <= MAX_HEAP_RATIO,
-      },
+      figure(
+        'detail drawn after its answer, 30 lines',
+        median(large),
+        'ms',
+        { atMost: 100 },
+        {
+          name: '1 line',
+          value: median(small),
+        },
+      ),
+      figure(
+        `JS heap after ${CYCLES} detail open/close cycles`,
+        mb(last),
+        'MB',
+        { ratioAtMost: 1.05 },
+        { name: 'after the first', value: mb(first) },
+      ),
     ]
   } finally {
-    servers.stop()
+    await context.close()
   }
 }

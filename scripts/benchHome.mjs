@@ -1,83 +1,83 @@
-/* global window */
-// Home page benchmark, at 4× CPU throttle against the stand-in server: the sign-in page's own
-// load, then the home page from the tap on 登录 until its charts are drawn, as a ratio of the
-// two; and the gzip JavaScript the home page needs (everything loaded by then), against its goal.
-// The figures are reported, not enforced: the chart library's chunk alone is most of the goal.
-import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
-import { startAppWithStub } from './benchServers.mjs'
-import { findChromium } from './findChromium.mjs'
+/* global window, document */
+// The sign-in page and the home page, on the built app against the stand-in server at 4× CPU
+// throttle: the sign-in page's load (against a bare page of the same server), then from the tap
+// on 登录 the home page's first paint (its counters) and its charts drawn (both against the
+// sign-in page's load).
+import { PHONE, RATE, STAMP_SCRIPT, figure } from './benchServers.mjs'
 
-const GOAL_KB = 250
-const RATE = Number(process.env.BENCH_RATE ?? 4)
-const base = Number(process.env.E2E_PORT_BASE ?? 8700)
-const STUB_PORT = base + 96
-const APP_PORT = base + 97
-const APP = `http://localhost:${APP_PORT}`
+const CLIENT = { account: '13800000001', password: 'Gd123456' }
 const CHARTS = ['紧急程度占比', '工单类型数量']
 
-execSync('npx vite build', { stdio: 'inherit' })
-const servers = await startAppWithStub(STUB_PORT, APP_PORT)
-
-const browser = await chromium.launch({ executablePath: findChromium() })
-let figures
-try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
+async function throttledPage(browser) {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(STAMP_SCRIPT)
   await context.addInitScript(() => {
     if (window.top === window) window.localStorage.setItem('key_counter', 'unshow')
+    // The tap on 登录, as the page saw it.
+    document.addEventListener('click', (e) => (window.__bench.tap ??= e.timeStamp), true)
   })
   const page = await context.newPage()
-  const scripts = new Set()
-  page.on('response', (r) => {
-    const path = new URL(r.url()).pathname
-    if (path.endsWith('.js')) scripts.add(path)
-  })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
-
-  const loadStart = Date.now()
-  await page.goto(APP)
-  await page.getByRole('button', { name: '登录', exact: true }).waitFor()
-  const signInMs = Date.now() - loadStart
-
-  await page.getByLabel('请输入手机号码(11位)').fill('13800000001')
-  await page.getByLabel('请输入密码').fill('Gd123456')
-  const tap = Date.now()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  for (const name of CHARTS)
-    await page
-      .getByRole('img', { name, exact: true })
-      .locator('svg path')
-      .first()
-      .waitFor({ state: 'attached' })
-  const homeMs = Date.now() - tap
-
-  let bytes = 0
-  for (const path of scripts) {
-    const size = gzipSync(readFileSync(`dist${path}`)).length
-    if (process.env.BENCH_FILES) console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${path}`)
-    bytes += size
-  }
-  figures = { signInMs, homeMs, kb: bytes / 1024, files: scripts.size }
-} finally {
-  await browser.close()
-  servers.stop()
+  return { context, page }
 }
 
-const { signInMs, homeMs, kb, files } = figures
-console.log(`sign-in page load, ${RATE}x CPU throttle: ${signInMs} ms`)
-console.log(
-  `home page drawn after sign-in (tap on 登录 to charts drawn): ${homeMs} ms, ` +
-    `${(homeMs / signInMs).toFixed(2)} × the sign-in page's load`,
-)
-const verdict = kb <= GOAL_KB ? 'within' : `over by ${(kb - GOAL_KB).toFixed(1)} KB`
-console.log(
-  `JavaScript the home page needs: ${kb.toFixed(1)} KB gzip in ${files} files ` +
-    `(goal ${GOAL_KB} KB: ${verdict})`,
-)
+/** Ms from navigation to the frame after `selector` appeared. */
+async function loadTime(page, url, selector) {
+  await page.goto('about:blank')
+  const stamped = page.waitForFunction(() => window.__bench?.stamps.loaded)
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.evaluate((s) => window.__benchWatch('loaded', [s]), selector)
+  return (await stamped).jsonValue()
+}
+
+export async function homeFigures(browser, servers) {
+  const { context, page } = await throttledPage(browser)
+  try {
+    await loadTime(page, `${servers.app}/ZarnUserDetail.html`, 'body *')
+    const bare = await loadTime(page, `${servers.app}/ZarnUserDetail.html`, 'body *')
+    // Once to fill the caches, as a phone that has opened the app before; then measured.
+    await loadTime(page, servers.app, 'input[type="password"]')
+    const signIn = await loadTime(page, servers.app, 'input[type="password"]')
+
+    await page.getByLabel('请输入手机号码(11位)').fill(CLIENT.account)
+    await page.getByLabel('请输入密码').fill(CLIENT.password)
+    await page.evaluate((charts) => {
+      window.__benchWatch('home', ['.dash-tiles .dash-tile strong'])
+      window.__benchWatch(
+        'charts',
+        charts.map((name) => `[role="img"][aria-label="${name}"] svg path`),
+      )
+    }, CHARTS)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.waitForFunction(() => window.__bench.stamps.charts, null, { timeout: 30_000 })
+    const { stamps, tap } = await page.evaluate(() => window.__bench)
+    const home = stamps.home - tap
+    const chartsMs = stamps.charts - tap
+    return [
+      figure(
+        'sign-in page load',
+        signIn,
+        'ms',
+        { atMost: 1500 },
+        { name: 'bare page load', value: bare },
+      ),
+      figure(
+        'home first paint after 登录',
+        home,
+        'ms',
+        { atMost: 1000 },
+        { name: 'sign-in load', value: signIn },
+      ),
+      figure(
+        'home charts drawn after 登录',
+        chartsMs,
+        'ms',
+        { atMost: 2000 },
+        { name: 'sign-in load', value: signIn },
+      ),
+    ]
+  } finally {
+    await context.close()
+  }
+}

@@ -26,13 +26,14 @@ const ROWS = Array.from({ length: 500 }, (_, i) =>
   }),
 )
 
-/** The centre's in-progress rows, 500 of them, in the list the app draws them with. */
-function CentreRows500() {
+/** The centre's in-progress rows, `count` of them, in the list the app draws them with. */
+function CentreRows({ count }: { count: number }) {
+  const rows = useMemo(() => ROWS.slice(0, count), [count])
   const list = usePagedList({
     query: null,
     pageSize: 500,
     paged: false,
-    fetchPage: () => Promise.resolve({ ok: true as const, rows: ROWS, count: ROWS.length }),
+    fetchPage: () => Promise.resolve({ ok: true as const, rows, count: rows.length }),
   })
   const viewer = useMemo(() => ({ role: 'inside' as const, userId: 201 }), [])
   const now = useMemo(() => new Date(2026, 2, 5, 15, 30), [])
@@ -57,4 +58,7 @@ function CentreRows500() {
   )
 }
 
-export const listCases = { centreRows500: CentreRows500 }
+export const listCases = {
+  centreRows20: () => <CentreRows count={20} />,
+  centreRows500: () => <CentreRows count={500} />,
+}
