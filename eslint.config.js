@@ -27,7 +27,19 @@ const zones = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'node_modules', 'playwright-report', 'test-results', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'dist-harness',
+      'dist-bench',
+      'dist-bench-harness',
+      'node_modules',
+      'playwright-report',
+      'test-results',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -55,7 +67,10 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
       'no-restricted-imports': ['error', { patterns: ['../../*'] }],
     },
@@ -71,7 +86,10 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.ts', 'src/test/**', 'e2e/**', 'server/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  { files: ['src/utils/log.ts', 'server/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  {
+    files: ['src/utils/log.ts', 'server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
   {
     // Playwright fixtures take `use` and an empty first pattern; they are not React hooks.
     files: ['e2e/**', 'server/**'],
