@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { Users } from '@/apihttp/Users'
 import { WorkOrders } from '@/apihttp/WorkOrders'
@@ -14,6 +14,9 @@ import { PersonAvatar } from '@/customview/PersonAvatar'
 import { FormScaffold } from './FormRows'
 import { handlerAvatar, memberRows, peopleAnswer, roundOf, scopeOptions } from './participants'
 
+/** Taps closer than this to the one that opened the dialog are the rest of a double tap. */
+export const DOUBLE_TAP_MS = 400
+
 function ScopeDialog({
   options,
   initial,
@@ -26,6 +29,10 @@ function ScopeDialog({
   const nav = useNavigator()
   const { route } = useRoute()
   const [index, setIndex] = useState(initial)
+  // The second tap of the double tap that opened the dialog lands on it: it must not answer it.
+  const openedAt = useRef(Number.POSITIVE_INFINITY)
+  useEffect(() => void (openedAt.current = Date.now()), [])
+  const settled = () => Date.now() - openedAt.current >= DOUBLE_TAP_MS
   return (
     <div className="scope-dialog">
       <div className="scope-box" role="dialog" aria-label="请选择参与人服务项目">
@@ -33,7 +40,7 @@ function ScopeDialog({
           type="button"
           className="scope-close"
           aria-label="关闭"
-          onClick={() => nav.remove(route.id, null)}
+          onClick={() => settled() && nav.remove(route.id, null)}
         >
           ✕
         </button>
@@ -48,6 +55,7 @@ function ScopeDialog({
               aria-checked={i === index}
               className="scope-option"
               onClick={() => {
+                if (!settled()) return
                 setIndex(i)
                 onIndex(i)
               }}
@@ -57,7 +65,11 @@ function ScopeDialog({
             </button>
           ))}
         </div>
-        <button type="button" className="scope-submit" onClick={() => nav.remove(route.id, index)}>
+        <button
+          type="button"
+          className="scope-submit"
+          onClick={() => settled() && nav.remove(route.id, index)}
+        >
           添加
         </button>
       </div>
@@ -113,8 +125,13 @@ export function HandleWorkPage({
     l.kind === 'ready' ? l.value.data : [],
   )
 
+  // One scope dialog at a time: a ref, since a double tap's second tap comes before a render.
+  const choosing = useRef(false)
   const add = async (userId: number) => {
+    if (choosing.current) return
+    choosing.current = true
     const option = await chooseScope(nav, options, scope.current, (i) => (scope.current = i))
+    choosing.current = false
     if (option === null) return
     void run({
       busyText: '新建工单',
