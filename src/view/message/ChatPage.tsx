@@ -140,16 +140,17 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     draftRef.current = ''
     setDraft('')
     seq.current += 1
-    const ok = await send(`out-${seq.current}`, { kind: 'text', text })
-    // A text that did not go comes back into an empty input, so nothing typed is lost.
-    if (ok === false && draftRef.current === '') changeDraft(text)
+    const key = `out-${seq.current}`
+    const ok = await send(key, { kind: 'text', text })
+    // A text that did not go sits in one place only, so that it is never sent twice: back in
+    // the input when that is still empty, else on its 重发 bubble.
+    if (ok === false && draftRef.current === '') {
+      dispatch({ kind: 'withdrawn', key })
+      changeDraft(text)
+    }
   }
 
-  const retry = async (line: Extract<Line, { kind: 'outgoing' }>) => {
-    const ok = await send(line.key, line.elem)
-    // Sent after all: the copy kept in the input is no longer needed.
-    if (ok && line.elem.kind === 'text' && draftRef.current === line.elem.text) changeDraft('')
-  }
+  const retry = (line: Extract<Line, { kind: 'outgoing' }>) => send(line.key, line.elem)
 
   const sendPicture = async () => {
     const [photo] = await platform().photos.pickImages(1)
