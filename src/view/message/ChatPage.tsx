@@ -74,10 +74,11 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
   }, [load])
 
   // Read marks: what is on the screen counts as read, also when the chat comes back on top.
+  // A group the user has left has nothing to mark: the service would refuse it.
   useEffect(() => {
-    if (!target || !isTop || load.kind !== 'ready') return
+    if (!target || !isTop || load.kind !== 'ready' || gone) return
     void platform().chat.conversationManager.markConversationRead(target)
-  }, [target, isTop, load.kind, lines.length])
+  }, [target, isTop, load.kind, lines.length, gone])
 
   useEffect(() => {
     if (!target) return
@@ -171,7 +172,9 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
 
   const openProfile = () => {
     if (conversation.groupID)
-      void nav.push(<MessageGroupProfilePage groupID={conversation.groupID} />)
+      void nav.push(
+        <MessageGroupProfilePage groupID={conversation.groupID} onLeft={() => setGone(true)} />,
+      )
   }
 
   const closed = gone || !target
