@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { fakeServer, okBody } from '@/apihttp/fakeServer.fixtures'
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
@@ -6,7 +6,7 @@ import { HttpUtil } from '@/apihttp/HttpUtil'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { installFakePlatform } from '@/platform/registry.fake'
-import { DOUBLE_TAP_MS, HandleWorkPage } from './HandleWorkPage'
+import { HandleWorkPage } from './HandleWorkPage'
 
 function open(addable: unknown = okBody([{ id: 205, name: '王工' }])) {
   installFakePlatform()
@@ -25,21 +25,18 @@ function open(addable: unknown = okBody([{ id: 205, name: '王工' }])) {
 }
 
 describe('HandleWorkPage', () => {
-  afterEach(() => vi.restoreAllMocks())
-
   it('lets the rest of a double tap on 添加 fall on the scope dialog without answering it', async () => {
-    let now = 1_000_000
-    vi.spyOn(Date, 'now').mockImplementation(() => now)
     const { adds } = open()
     const user = userEvent.setup()
     await user.click(await screen.findByRole('button', { name: '添加王工' }))
     const dialog = await screen.findByRole('dialog', { name: '请选择参与人服务项目' })
-    await user.click(screen.getByRole('button', { name: '添加' }))
-    await user.click(screen.getByRole('button', { name: '关闭' }))
+    // The second click of the double tap, on whatever the dialog put under the finger.
+    fireEvent.click(screen.getByRole('button', { name: '添加' }), { detail: 2 })
+    fireEvent.click(screen.getByRole('radio', { name: '全程参与' }), { detail: 2 })
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }), { detail: 2 })
     expect(dialog).toBeInTheDocument()
     expect(adds()).toHaveLength(0)
 
-    now += DOUBLE_TAP_MS
     await user.click(screen.getByRole('button', { name: '添加' }))
     await vi.waitFor(() => expect(adds()).toHaveLength(1))
     expect(screen.queryByRole('dialog', { name: '请选择参与人服务项目' })).toBeNull()

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
-import type { ReactNode } from 'react'
+import { useRef, useState } from 'react'
+import type { MouseEvent, ReactNode } from 'react'
 import { Users } from '@/apihttp/Users'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
@@ -14,9 +14,6 @@ import { PersonAvatar } from '@/customview/PersonAvatar'
 import { FormScaffold } from './FormRows'
 import { handlerAvatar, memberRows, peopleAnswer, roundOf, scopeOptions } from './participants'
 
-/** Taps closer than this to the one that opened the dialog are the rest of a double tap. */
-export const DOUBLE_TAP_MS = 400
-
 function ScopeDialog({
   options,
   initial,
@@ -29,10 +26,9 @@ function ScopeDialog({
   const nav = useNavigator()
   const { route } = useRoute()
   const [index, setIndex] = useState(initial)
-  // The second tap of the double tap that opened the dialog lands on it: it must not answer it.
-  const openedAt = useRef(Number.POSITIVE_INFINITY)
-  useEffect(() => void (openedAt.current = Date.now()), [])
-  const settled = () => Date.now() - openedAt.current >= DOUBLE_TAP_MS
+  // The second tap of the double tap that opened the dialog lands on it (the browser counts it
+  // as the second click, whatever lies under it now): it must not answer the dialog.
+  const settled = (event: MouseEvent) => event.detail < 2
   return (
     <div className="scope-dialog">
       <div className="scope-box" role="dialog" aria-label="请选择参与人服务项目">
@@ -40,7 +36,7 @@ function ScopeDialog({
           type="button"
           className="scope-close"
           aria-label="关闭"
-          onClick={() => settled() && nav.remove(route.id, null)}
+          onClick={(e) => settled(e) && nav.remove(route.id, null)}
         >
           ✕
         </button>
@@ -54,8 +50,8 @@ function ScopeDialog({
               role="radio"
               aria-checked={i === index}
               className="scope-option"
-              onClick={() => {
-                if (!settled()) return
+              onClick={(e) => {
+                if (!settled(e)) return
                 setIndex(i)
                 onIndex(i)
               }}
@@ -68,7 +64,7 @@ function ScopeDialog({
         <button
           type="button"
           className="scope-submit"
-          onClick={() => settled() && nav.remove(route.id, index)}
+          onClick={(e) => settled(e) && nav.remove(route.id, index)}
         >
           添加
         </button>
