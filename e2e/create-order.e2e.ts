@@ -153,7 +153,9 @@ test('an engineer creates a pre-sales order for a manager to approve', async ({ 
 test('a failed photo upload keeps the form, and the retry sends each photo once', async ({
   page,
   stub,
+  consoleErrors,
 }) => {
+  consoleErrors.allowStatus(500)
   await signIn(page, 'client')
   await openCreate(page, '维修工单')
   await pick(page, '联系人')

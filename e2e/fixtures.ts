@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import type { ConsoleMessage, Page } from '@playwright/test'
 
 import { maskSecret } from '../server/recorder'
 import { appPort, stubPort } from './ports'
@@ -15,15 +15,48 @@ export interface RecordedRequest {
   body: unknown
 }
 
+/**
+ * The console errors a test has declared it causes. Every other console error of the page fails
+ * the test: a fault that a route's error boundary caught never reaches `pageerror`, only the
+ * console.
+ */
+export class ConsoleErrors {
+  private readonly allowed: RegExp[] = []
+  readonly seen: string[] = []
+
+  /** A console error whose text matches `pattern` is expected in this test. */
+  allow(pattern: RegExp) {
+    this.allowed.push(pattern)
+  }
+  /** The browser's own line for a request that answered with `status`. */
+  allowStatus(status: number) {
+    this.allow(new RegExp(`status of ${status}\\b`))
+  }
+  note(message: ConsoleMessage) {
+    if (message.type() !== 'error') return
+    const text = message.text()
+    const where = message.location().url
+    const line = where ? `${text} (${where})` : text
+    if (![...ALWAYS_ALLOWED, ...this.allowed].some((p) => p.test(line))) this.seen.push(line)
+  }
+}
+
+// Faults of other areas, allowed until they are fixed there; each is named so that it can go.
+const ALWAYS_ALLOWED: readonly RegExp[] = []
+
 /** The stand-in server's test controls. */
 export class Stub {
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    private readonly consoleErrors: ConsoleErrors = new ConsoleErrors(),
+  ) {}
 
   async reset() {
     await post(this.url, '/stub/reset', {})
   }
   /** The next API request (under `path`, when given) fails with `status`. */
   async failNext(status: number, path?: string) {
+    this.consoleErrors.allowStatus(status)
     await post(this.url, '/stub/fail-next', { status, path })
   }
   /** The next API request (under `path`, when given) is answered only after `ms`. */
@@ -32,6 +65,7 @@ export class Stub {
   }
   /** Ends every token of `userId` now: that user's next API request answers 401. */
   async expireToken(userId: number) {
+    this.consoleErrors.allowStatus(401)
     await post(this.url, '/stub/expire-token', { userId })
   }
   /**
@@ -88,6 +122,8 @@ export class Stub {
    * without ending, as behind a proxy. Tokens stay valid.
    */
   async restartRelay() {
+    // The page's next relay calls are refused until it has opened a new session.
+    this.consoleErrors.allow(/status of 401\b.*\/stub\/relay\//)
     await post(this.url, '/stub/relay/restart', {})
   }
   /** Who is bound to push and logged in to chat on each device session. */
@@ -138,20 +174,30 @@ export async function actAs(page: Page, system: 'android' | 'ios') {
   }, system)
 }
 
-export const test = base.extend<{ stub: Stub }>({
+export const test = base.extend<{ stub: Stub; consoleErrors: ConsoleErrors }>({
   // The worker's own app and stand-in server.
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${appPort(testInfo.parallelIndex)}`)
   },
-  // An uncaught error in the page fails the test, even when every assertion held.
-  page: async ({ page }, use) => {
+  consoleErrors: async ({}, use) => {
+    await use(new ConsoleErrors())
+  },
+  // An uncaught error in the page, or a console error the test did not declare, fails the test,
+  // even when every assertion held. Pages the test opens itself are watched the same way.
+  page: async ({ page, consoleErrors }, use) => {
     const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
+    const watch = (p: Page) => {
+      p.on('pageerror', (error) => errors.push(error.message))
+      p.on('console', (message) => consoleErrors.note(message))
+    }
+    watch(page)
+    page.context().on('page', watch)
     await use(page)
     expect(errors, 'uncaught errors in the page').toEqual([])
+    expect(consoleErrors.seen, 'console errors in the page').toEqual([])
   },
-  stub: async ({}, use, testInfo) => {
-    const stub = new Stub(`http://127.0.0.1:${stubPort(testInfo.parallelIndex)}`)
+  stub: async ({ consoleErrors }, use, testInfo) => {
+    const stub = new Stub(`http://127.0.0.1:${stubPort(testInfo.parallelIndex)}`, consoleErrors)
     await stub.reset()
     await use(stub)
   },

@@ -132,6 +132,23 @@ test('the handler adds two participants with one scope, remembered between them'
   await expect(page.getByRole('heading', { name: ORDER.name })).toBeVisible()
 })
 
+test('a double tap on 添加 opens the scope dialog and leaves it unanswered', async ({
+  page,
+  stub,
+}) => {
+  await signInAs(page, 'engineer')
+  await openOrder(page, stub, 'engineer', ORDER.id, ORDER.name)
+  await modules(page).getByRole('button', { name: '处理' }).click()
+  await page.getByRole('button', { name: `添加${ZHANG.name}` }).dblclick()
+  const dialog = page.getByRole('dialog', { name: '请选择参与人服务项目' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('radio', { name: '全程参与' })).toBeChecked()
+  expect(await stub.requests('POST', '/api/v1/WorkOrders/AddWorkOrderMember')).toHaveLength(0)
+  await dialog.getByRole('button', { name: '添加' }).click()
+  await expect(page.getByRole('list', { name: '参与人', exact: true })).toContainText(ZHANG.name)
+  expect(await stub.requests('POST', '/api/v1/WorkOrders/AddWorkOrderMember')).toHaveLength(1)
+})
+
 test("an engineer orders for a client from the contacts: the client is the orderer, the company the order's", async ({
   page,
   stub,

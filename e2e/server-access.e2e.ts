@@ -157,7 +157,10 @@ test.describe('server access', () => {
   test('a 401 from the server signs the user out onto the sign-in page, with nothing to go back to', async ({
     page,
     stub,
+    consoleErrors,
   }) => {
+    // The logout unbinds a push account that this start never bound; the relay says so.
+    consoleErrors.allow(/status of 404\b.*\/stub\/relay\/push\/unbind/)
     const toast = page.getByText('您已在别处登录此账号,请退出')
     const password = page.getByLabel('请输入密码')
     await signIn(page, 'client')

@@ -199,7 +199,10 @@ test.describe('next start', () => {
     test(`a ${status} on the automatic sign-in ends on the sign-in page`, async ({
       page,
       stub,
+      consoleErrors,
     }) => {
+      // The logout unbinds a push account that this start never bound; the relay says so.
+      consoleErrors.allow(/status of 404\b.*\/stub\/relay\/push\/unbind/)
       await signIn(page, 'client')
       await expect.poll(() => userStored(page)).toBe(true)
       await stub.failNext(status, '/api/v1/Users/Login')

@@ -1,7 +1,7 @@
 import { Button, Empty, SpinLoading } from 'antd-mobile'
 import { ExclamationCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import type { Load } from '@/plugin/useLoad'
+import type { Load, LoadFailure } from '@/plugin/useLoad'
 
 const centred = {
   flex: 1,
@@ -11,6 +11,18 @@ const centred = {
   justifyContent: 'center',
   minHeight: 200,
 } as const
+
+/** What the failed block says under "加载失败": the server's refusal in its own words, or why. */
+function failureText(failure: LoadFailure): string {
+  switch (failure.kind) {
+    case 'refused':
+      return failure.msg
+    case 'network':
+      return '请检查网络后重试'
+    case 'server':
+      return '服务器错误'
+  }
+}
 
 /** Draws a screen's load: a spinner, the empty block, a failed block with retry, or the content. */
 export function LoadView<T>({
@@ -40,7 +52,9 @@ export function LoadView<T>({
         <div style={centred}>
           <ExclamationCircleOutline fontSize={48} color="#c8c9cc" aria-hidden />
           <div style={{ marginTop: 12, fontSize: 16, color: '#333' }}>加载失败</div>
-          <div style={{ margin: '6px 0 16px', fontSize: 13, color: '#999' }}>请检查网络后重试</div>
+          <div style={{ margin: '6px 0 16px', fontSize: 13, color: '#999' }}>
+            {failureText(load.failure)}
+          </div>
           <Button color="primary" fill="outline" size="small" onClick={onRetry}>
             重试
           </Button>

@@ -9,7 +9,7 @@ import {
 
 const SIZE = 2
 const page = (...rows: number[]): PageAnswer<number> => ({ ok: true, rows, count: rows.length })
-const refused: PageAnswer<number> = { ok: false }
+const refused: PageAnswer<number> = { ok: false, failure: { kind: 'refused', msg: '无权查看' } }
 
 /** A list of tab `q` with the pages given already applied. */
 function loaded(q: string, ...pages: number[][]): PagedListState<string, number> {
@@ -37,7 +37,7 @@ describe('paged list', () => {
     const [asking, req] = beginNextPage(s)!
     const [after, how] = settlePage(asking, req, refused, SIZE)
     expect(how).toBe('refused')
-    expect(after).toMatchObject({ rows: [1, 2], pageIndex: 1, loadingMore: false, failed: false })
+    expect(after).toMatchObject({ rows: [1, 2], pageIndex: 1, loadingMore: false, failure: null })
     expect(beginNextPage(after)![1].pageIndex).toBe(2)
   })
 
@@ -62,8 +62,12 @@ describe('paged list', () => {
   })
 
   it.each([
-    { name: 'a cleared first page fails', clear: true, want: { rows: null, failed: true } },
-    { name: 'a refresh keeps the rows', clear: false, want: { rows: [1, 2], failed: false } },
+    {
+      name: 'a cleared first page fails',
+      clear: true,
+      want: { rows: null, failure: { kind: 'refused', msg: '无权查看' } },
+    },
+    { name: 'a refresh keeps the rows', clear: false, want: { rows: [1, 2], failure: null } },
   ])('when the first page is refused, $name', ({ clear, want }) => {
     const [s, req] = beginFirstPage(loaded('t0', [1, 2]), 't0', clear)
     expect(settlePage(s, req, refused, SIZE)[0]).toMatchObject(want)

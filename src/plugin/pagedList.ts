@@ -1,8 +1,11 @@
 // The state machine behind every list of the app: a query, its pages and the requests in flight.
 // Pure: the hook in usePagedList.ts sends the requests and feeds the answers back in.
 
+import type { LoadFailure } from './loadFailure'
+
 /** What a page request brought: its rows (and the server's count), or a refusal or failure. */
-export type PageAnswer<Row> = { ok: true; rows: readonly Row[]; count: number } | { ok: false }
+export type PageAnswer<Row> =
+  { ok: true; rows: readonly Row[]; count: number } | { ok: false; failure: LoadFailure }
 
 export interface PagedListState<Q, Row> {
   query: Q
@@ -14,8 +17,8 @@ export interface PagedListState<Q, Row> {
   pageIndex: number
   /** A page shorter than the page size came: there is nothing more to ask for. */
   ended: boolean
-  /** The first page of the current query failed and there is nothing to show. */
-  failed: boolean
+  /** Why the first page of the current query failed when there is nothing to show; else null. */
+  failure: LoadFailure | null
   refreshing: boolean
   loadingMore: boolean
   /** Bumped by every first-page request: answers of an older generation are dropped. */
@@ -36,7 +39,7 @@ export function initialPagedList<Q, Row>(query: Q): PagedListState<Q, Row> {
     count: 0,
     pageIndex: 0,
     ended: false,
-    failed: false,
+    failure: null,
     refreshing: false,
     loadingMore: false,
     generation: 0,
@@ -59,7 +62,7 @@ export function beginFirstPage<Q, Row>(
     generation,
     rows: clear ? null : state.rows,
     count: clear ? 0 : state.count,
-    failed: false,
+    failure: null,
     refreshing: !clear && state.rows !== null,
     loadingMore: false,
   }
@@ -96,8 +99,8 @@ export function settlePage<Q, Row>(
   const first = request.pageIndex === 1
   if (!first && request.pageIndex !== state.pageIndex + 1) return [state, 'stale']
   if (!answer.ok) {
-    const failed = first ? state.rows === null : state.failed
-    return [{ ...state, failed, refreshing: false, loadingMore: false }, 'refused']
+    const failure = first ? (state.rows === null ? answer.failure : null) : state.failure
+    return [{ ...state, failure, refreshing: false, loadingMore: false }, 'refused']
   }
   const ended = answer.rows.length < pageSize
   if (first) {
@@ -107,7 +110,7 @@ export function settlePage<Q, Row>(
       count: answer.count,
       pageIndex: 1,
       ended,
-      failed: false,
+      failure: null,
       refreshing: false,
       loadingMore: false,
     }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { envelopeHead } from '@/data/envelope'
 import type { Load } from '@/plugin/useLoad'
+import { loadFailureOf } from './loadFailure'
 import { log } from '@/utils/log'
 import {
   beginFirstPage,
@@ -71,7 +72,7 @@ export function usePagedList<Q, Row>(options: PagedListOptions<Q, Row>): PagedLi
         answer = await fetchPage(request.query, request.pageIndex, pageSize)
       } catch (error) {
         log.warn('list page failed', request.pageIndex, error)
-        answer = { ok: false }
+        answer = { ok: false, failure: loadFailureOf(error) }
       }
       if (closed.current) return 'ok'
       // An unpaged list is whole after its one answer, however long that answer is.
@@ -127,8 +128,8 @@ export function usePagedList<Q, Row>(options: PagedListOptions<Q, Row>): PagedLi
   const isEmpty = options.isEmpty ?? ((r: readonly Row[]) => r.length === 0)
   const load: Load<readonly Row[]> =
     rows === null
-      ? shown.failed
-        ? { kind: 'failed' }
+      ? shown.failure
+        ? { kind: 'failed', failure: shown.failure }
         : { kind: 'loading' }
       : isEmpty(rows, count)
         ? { kind: 'empty' }
@@ -155,7 +156,8 @@ export function envelopePage<R extends { dataCount?: number }, Row>(
   parse: (json: unknown) => R,
   pick: (record: R) => readonly Row[],
 ): PageAnswer<Row> {
-  if (!envelopeHead(answer).success) return { ok: false }
+  const head = envelopeHead(answer)
+  if (!head.success) return { ok: false, failure: { kind: 'refused', msg: head.msg } }
   const record = parse(answer)
   return { ok: true, rows: pick(record), count: record.dataCount ?? 0 }
 }

@@ -10,6 +10,7 @@ import { PersonAvatar } from '@/customview/PersonAvatar'
 import { GetOutSideUserInfo } from '@/data/GetOutSideUserInfo'
 import type { GetOutSideUserInfoDatum } from '@/data/GetOutSideUserInfo'
 import { GetProjectUser } from '@/data/GetProjectUser'
+import { okRecord } from '@/data/okRecord'
 import type { VeskDatum, VeskDatumUser } from '@/data/GetProjectUser'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
@@ -30,7 +31,8 @@ const ReplaceWorkPage = lazy(() =>
   import('@/view/work/forms/ReplaceWorkPage').then((m) => ({ default: m.ReplaceWorkPage })),
 )
 
-const people = async (request: Promise<unknown>) => GetOutSideUserInfo.fromJson(await request)
+const people = async (request: Promise<unknown>) =>
+  okRecord(await request, GetOutSideUserInfo.fromJson)
 
 /** The contacts tab: the people the signed-in user works with, by their side, two lists each. */
 export function ClientPage() {
@@ -150,7 +152,7 @@ function PersonRow({ person, label }: { person: GetOutSideUserInfoDatum; label: 
 
 function Companies() {
   const { load, reload } = useLoad('contacts:companies', async () =>
-    GetProjectUser.fromJson(await Users.getProjectUser()),
+    okRecord(await Users.getProjectUser(), GetProjectUser.fromJson),
   )
   // Every company starts closed; the open ones live as long as the page does.
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set())

@@ -83,20 +83,43 @@ describe('ChatPage', () => {
     expect((input() as HTMLTextAreaElement).value).toBe('')
   })
 
-  it('keeps a text that failed in the input, marks it not sent, and sends it on retry', async () => {
+  it('puts a text that failed back into the empty input, with no 重发 bubble beside it', async () => {
     const { chat } = setup()
     chat.failSends = 1
     await say('现场没电')
-    expect(await within(log()).findByText('发送失败')).toBeTruthy()
-    expect((input() as HTMLTextAreaElement).value).toBe('现场没电')
-    await userEvent.click(within(log()).getByRole('button', { name: '重发' }))
-    await waitFor(() => expect(within(log()).queryByText('发送失败')).toBeNull())
+    await waitFor(() => expect((input() as HTMLTextAreaElement).value).toBe('现场没电'))
+    expect(within(log()).queryByText('现场没电')).toBeNull()
+    expect(within(log()).queryByRole('button', { name: '重发' })).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '发送' }))
+    expect(await within(log()).findByText('现场没电')).toBeTruthy()
     expect(chat.sent.map((m) => m.elem)).toEqual([
       { kind: 'text', text: '现场没电' },
       { kind: 'text', text: '现场没电' },
     ])
-    expect(within(log()).getAllByText('现场没电')).toHaveLength(1)
     expect((input() as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('keeps a text that failed while another was typed on its 重发 bubble only', async () => {
+    const { chat } = setup()
+    const { sendMessage } = chat.messageManager
+    let answer: () => void = () => {}
+    vi.spyOn(chat.messageManager, 'sendMessage').mockImplementationOnce(
+      (m) =>
+        new Promise((resolve) => {
+          chat.sent.push(m)
+          answer = () => resolve({ code: 6002, desc: 'timeout', data: null })
+        }),
+    )
+    await say('现场没电')
+    await userEvent.type(input(), '在路上')
+    await act(async () => answer())
+    expect(await within(log()).findByText('发送失败')).toBeTruthy()
+    expect((input() as HTMLTextAreaElement).value).toBe('在路上')
+    vi.mocked(chat.messageManager.sendMessage).mockImplementation(sendMessage)
+    await userEvent.click(within(log()).getByRole('button', { name: '重发' }))
+    await waitFor(() => expect(within(log()).queryByText('发送失败')).toBeNull())
+    expect(within(log()).getAllByText('现场没电')).toHaveLength(1)
+    expect((input() as HTMLTextAreaElement).value).toBe('在路上')
   })
 
   it('marks own one-to-one messages read once the peer has read them', async () => {

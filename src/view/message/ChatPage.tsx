@@ -74,10 +74,11 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
   }, [load])
 
   // Read marks: what is on the screen counts as read, also when the chat comes back on top.
+  // A group the user has left has nothing to mark: the service would refuse it.
   useEffect(() => {
-    if (!target || !isTop || load.kind !== 'ready') return
+    if (!target || !isTop || load.kind !== 'ready' || gone) return
     void platform().chat.conversationManager.markConversationRead(target)
-  }, [target, isTop, load.kind, lines.length])
+  }, [target, isTop, load.kind, lines.length, gone])
 
   useEffect(() => {
     if (!target) return
@@ -140,16 +141,17 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     draftRef.current = ''
     setDraft('')
     seq.current += 1
-    const ok = await send(`out-${seq.current}`, { kind: 'text', text })
-    // A text that did not go comes back into an empty input, so nothing typed is lost.
-    if (ok === false && draftRef.current === '') changeDraft(text)
+    const key = `out-${seq.current}`
+    const ok = await send(key, { kind: 'text', text })
+    // A text that did not go sits in one place only, so that it is never sent twice: back in
+    // the input when that is still empty, else on its 重发 bubble.
+    if (ok === false && draftRef.current === '') {
+      dispatch({ kind: 'withdrawn', key })
+      changeDraft(text)
+    }
   }
 
-  const retry = async (line: Extract<Line, { kind: 'outgoing' }>) => {
-    const ok = await send(line.key, line.elem)
-    // Sent after all: the copy kept in the input is no longer needed.
-    if (ok && line.elem.kind === 'text' && draftRef.current === line.elem.text) changeDraft('')
-  }
+  const retry = (line: Extract<Line, { kind: 'outgoing' }>) => send(line.key, line.elem)
 
   const sendPicture = async () => {
     const [photo] = await platform().photos.pickImages(1)
@@ -170,7 +172,9 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
 
   const openProfile = () => {
     if (conversation.groupID)
-      void nav.push(<MessageGroupProfilePage groupID={conversation.groupID} />)
+      void nav.push(
+        <MessageGroupProfilePage groupID={conversation.groupID} onLeft={() => setGone(true)} />,
+      )
   }
 
   const closed = gone || !target

@@ -35,7 +35,14 @@ async function confirm(nav: Navigator, question: string): Promise<boolean> {
 }
 
 /** A group chat's profile: its members, and leaving or dissolving the group. */
-export function MessageGroupProfilePage({ groupID }: { groupID: string }) {
+export function MessageGroupProfilePage({
+  groupID,
+  onLeft,
+}: {
+  groupID: string
+  /** Told when the user has left or dissolved the group, before the profile closes. */
+  onLeft?: () => void
+}) {
   const nav = useNavigator()
   const { route } = useRoute()
   const selfId = AccountService.currentUser?.data?.userId ?? 0
@@ -57,7 +64,10 @@ export function MessageGroupProfilePage({ groupID }: { groupID: string }) {
         ),
       parse: () => null,
       // The group is gone for this user: the profile closes itself, whatever lies above it.
-      onSuccess: () => void nav.remove(route.id),
+      onSuccess: () => {
+        onLeft?.()
+        nav.remove(route.id)
+      },
     })
   }
 

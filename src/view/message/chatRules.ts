@@ -110,6 +110,8 @@ export type TimelineEvent =
   | { kind: 'sending'; key: string; elem: OutgoingElem }
   | { kind: 'sent'; key: string; message: ChatMessage }
   | { kind: 'failed'; key: string }
+  /** A failed line taken back by the sender (its text went back into the input). */
+  | { kind: 'withdrawn'; key: string }
   | { kind: 'peerRead' }
 
 const hasMessage = (lines: Line[], msgID: string) =>
@@ -157,6 +159,8 @@ export function timeline(lines: Line[], event: TimelineEvent): Line[] {
       return lines.map((l) =>
         l.kind === 'outgoing' && l.key === event.key ? { ...l, status: 'failed' } : l,
       )
+    case 'withdrawn':
+      return lines.filter((l) => !(l.kind === 'outgoing' && l.key === event.key))
     case 'peerRead':
       return lines.map((l) =>
         l.kind === 'message' && l.message.isSelf && !l.message.isPeerRead

@@ -7,8 +7,7 @@ import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
 import { ComplaintData } from '@/data/ComplaintData'
 import type { Datums } from '@/data/ComplaintData'
-import { RecordParseError } from '@/data/engine'
-import { envelopeHead } from '@/data/envelope'
+import { okRecord } from '@/data/okRecord'
 import { NavigatorUtils } from '@/main/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
@@ -30,9 +29,7 @@ const DetailsWorkManagerPage = lazy(() =>
 )
 
 async function loadComplaints(pageIndex: number): Promise<ComplaintData> {
-  const answer = await Complaintss.list(pageIndex, PAGE_SIZE)
-  if (!envelopeHead(answer).success) throw new RecordParseError('ComplaintData')
-  return ComplaintData.fromJson(answer)
+  return okRecord(await Complaintss.list(pageIndex, PAGE_SIZE), ComplaintData.fromJson)
 }
 
 /** The complaints the server shows the user, newest first, ten at a time. */

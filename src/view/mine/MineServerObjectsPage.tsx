@@ -6,10 +6,9 @@ import { roleOf } from '@/base/roles'
 import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
 import { TwoInputDialog } from '@/customview/TwoInputDialog'
-import { envelopeHead } from '@/data/envelope'
 import { GetAllService } from '@/data/GetAllService'
 import type { GetAllServiceDatum } from '@/data/GetAllService'
-import { RecordParseError } from '@/data/engine'
+import { okRecord } from '@/data/okRecord'
 import { alertText } from '@/base/PeluAlertDialog'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
@@ -20,9 +19,7 @@ import { SwipeDeleteRow } from './SwipeDeleteRow'
 import './mine.css'
 
 async function loadServices(): Promise<GetAllService> {
-  const answer = await Projects.getAllService()
-  if (!envelopeHead(answer).success) throw new RecordParseError('GetAllService')
-  return GetAllService.fromJson(answer)
+  return okRecord(await Projects.getAllService(), GetAllService.fromJson)
 }
 
 /** The firm's service companies: managers add, rename and delete them. */

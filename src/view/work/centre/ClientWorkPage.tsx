@@ -48,7 +48,7 @@ function currentViewer() {
 async function fetchCentrePage(q: CentreQuery, pageIndex: number): Promise<PageAnswer<Row>> {
   const role = roleOf(AccountService.currentUser)
   const args = centreQueryArgs(role, q.filters, pageIndex)
-  if (!args) return { ok: false }
+  if (!args) return { ok: false, failure: { kind: 'server' } }
   const answer = await WorkOrders.stageList(tabStage(q.tab), stageListSide(role), centreQuery(args))
   return envelopePage(answer, AuditOrderForOutside.fromJson, (r) => r.data)
 }

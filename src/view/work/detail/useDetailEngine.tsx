@@ -10,6 +10,7 @@ import { alertText } from '@/base/PeluAlertDialog'
 import { AccountService } from '@/base/AccountService'
 import { DetailsWork } from '@/data/DetailsWork'
 import { envelopeHead } from '@/data/envelope'
+import { RefusedAnswer } from '@/data/okRecord'
 import { GetWorkOrderMember } from '@/data/GetWorkOrderMember'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
@@ -44,8 +45,6 @@ export interface DetailProps {
   readonly orderName: string
   readonly logDetailId?: string | null
 }
-
-class RefusedLoad extends Error {}
 
 export function currentDetailUser(): DetailUser {
   const data = AccountService.currentUser?.data
@@ -85,7 +84,7 @@ export function useDetailEngine(
       const head = envelopeHead(answer)
       if (!head.success) {
         alertText(nav, head.msg)
-        throw new RefusedLoad(head.msg)
+        throw new RefusedAnswer(head.msg)
       }
       return withPlaceholders(DetailsWork.fromJson(answer).data, variant.placeholders)
     },

@@ -5,6 +5,7 @@ import { WorkOrders } from '@/apihttp/WorkOrders'
 import { LoadView } from '@/customview/LoadView'
 import { GetOrderAttachTime, type OrderAttachTimeData } from '@/data/GetOrderAttachTime'
 import { envelopeHead } from '@/data/envelope'
+import { RefusedAnswer } from '@/data/okRecord'
 import { REFRESH } from '@/main/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
@@ -137,7 +138,7 @@ async function fetchAttachTime(orderId: string): Promise<OrderAttachTimeData> {
   const head = envelopeHead(answer)
   if (!head.success) {
     if (head.msg) showGreyToast(head.msg)
-    throw new Error(`totals refused: ${head.msg}`)
+    throw new RefusedAnswer(head.msg)
   }
   return GetOrderAttachTime.fromJson(answer).data
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import type { ReactNode } from 'react'
+import type { MouseEvent, ReactNode } from 'react'
 import { Users } from '@/apihttp/Users'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
@@ -26,6 +26,9 @@ function ScopeDialog({
   const nav = useNavigator()
   const { route } = useRoute()
   const [index, setIndex] = useState(initial)
+  // The second tap of the double tap that opened the dialog lands on it (the browser counts it
+  // as the second click, whatever lies under it now): it must not answer the dialog.
+  const settled = (event: MouseEvent) => event.detail < 2
   return (
     <div className="scope-dialog">
       <div className="scope-box" role="dialog" aria-label="请选择参与人服务项目">
@@ -33,7 +36,7 @@ function ScopeDialog({
           type="button"
           className="scope-close"
           aria-label="关闭"
-          onClick={() => nav.remove(route.id, null)}
+          onClick={(e) => settled(e) && nav.remove(route.id, null)}
         >
           ✕
         </button>
@@ -47,7 +50,8 @@ function ScopeDialog({
               role="radio"
               aria-checked={i === index}
               className="scope-option"
-              onClick={() => {
+              onClick={(e) => {
+                if (!settled(e)) return
                 setIndex(i)
                 onIndex(i)
               }}
@@ -57,7 +61,11 @@ function ScopeDialog({
             </button>
           ))}
         </div>
-        <button type="button" className="scope-submit" onClick={() => nav.remove(route.id, index)}>
+        <button
+          type="button"
+          className="scope-submit"
+          onClick={(e) => settled(e) && nav.remove(route.id, index)}
+        >
           添加
         </button>
       </div>
@@ -113,8 +121,13 @@ export function HandleWorkPage({
     l.kind === 'ready' ? l.value.data : [],
   )
 
+  // One scope dialog at a time: a ref, since a double tap's second tap comes before a render.
+  const choosing = useRef(false)
   const add = async (userId: number) => {
+    if (choosing.current) return
+    choosing.current = true
     const option = await chooseScope(nav, options, scope.current, (i) => (scope.current = i))
+    choosing.current = false
     if (option === null) return
     void run({
       busyText: '新建工单',

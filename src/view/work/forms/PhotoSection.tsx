@@ -23,11 +23,20 @@ export function usePhotoPicks() {
     [],
   )
 
+  // A ref, not state: the second tap of a double tap comes before the next render, and must
+  // not open a second chooser over the first.
+  const choosing = useRef(false)
   const select = useCallback(async () => {
+    if (choosing.current) return
     const room = MAX_PHOTOS - latest.current.length
     if (room <= 0) return showGreyToast(`最多选择${MAX_PHOTOS}张图片`)
-    const picked = await platform().photos.pickImages(room)
-    if (picked.length > 0) setAssets((now) => [...now, ...picked].slice(0, MAX_PHOTOS))
+    choosing.current = true
+    try {
+      const picked = await platform().photos.pickImages(room)
+      if (picked.length > 0) setAssets((now) => [...now, ...picked].slice(0, MAX_PHOTOS))
+    } finally {
+      choosing.current = false
+    }
   }, [])
 
   const onResult = useCallback((list: readonly PickedPhoto[] | undefined) => {

@@ -1,10 +1,9 @@
-import { envelopeHead } from '@/data/envelope'
+import { okRecord } from '@/data/okRecord'
 import { GetWorkOrderMember } from '@/data/GetWorkOrderMember'
 
 /** Reads an inside-people answer; a refusal fails the load as a transport error does. */
 export function peopleAnswer(answer: unknown): GetWorkOrderMember {
-  if (!envelopeHead(answer).success) throw new Error('refused')
-  return GetWorkOrderMember.fromJson(answer)
+  return okRecord(answer, GetWorkOrderMember.fromJson)
 }
 
 /** The participation scopes of a new participant; a maintenance order ("1") offers all three. */
