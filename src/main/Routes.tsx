@@ -1,5 +1,4 @@
 import { lazy, type ReactNode } from 'react'
-import { PlaceholderPage } from '@/customview/PlaceholderPage'
 import type { RouteResolver } from '@/navigator/Navigator'
 import { firstValue, parseRoutePath } from './routeQuery'
 import type { RouteQuery } from './routeQuery'
@@ -64,6 +63,12 @@ const MineDetailedPage = lazy(() =>
 )
 const MineChangPw = lazy(() =>
   import('@/view/mine/MineChangPw').then((m) => ({ default: m.MineChangPw })),
+)
+const StatPage = lazy(() =>
+  import('@/view/client/StatPage').then((m) => ({ default: m.StatPage })),
+)
+const StatisticsPage = lazy(() =>
+  import('@/view/statistics/StatisticsPage').then((m) => ({ default: m.StatisticsPage })),
 )
 const MineServerObjectsPage = lazy(() =>
   import('@/view/mine/MineServerObjectsPage').then((m) => ({ default: m.MineServerObjectsPage })),
@@ -142,9 +147,6 @@ export const Routes = {
   router: new Router(),
 
   configureRoutes(router: Router): void {
-    const simple = (path: string, title: string) =>
-      router.define(path, () => <PlaceholderPage title={title} />)
-
     router.define(Routes.root, () => <SplashPage />)
     router.define(Routes.tabs, () => <Tabs />)
     router.define(Routes.login, () => <LoginPage />)
@@ -177,8 +179,8 @@ export const Routes = {
     router.define(Routes.homeworktwo, () => <HomeWorkTwoPage />)
     router.define(Routes.homeworkthree, () => <HomeWorkThreePage />)
     router.define(Routes.homeworktour, () => <HomeWorkFour />)
-    simple(Routes.stapage, '统计')
-    simple(Routes.stapageout, '统计')
+    router.define(Routes.stapage, () => <StatPage />)
+    router.define(Routes.stapageout, () => <StatisticsPage />)
     router.define(Routes.messagePage, () => <MessagePage />)
     router.define(Routes.changworkpag, (q) => {
       const values = Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))
