@@ -1,4 +1,4 @@
-import { argb, categoryBarOption, centredWindow, zoomSpan } from './chartOptions'
+import { argb, categoryBarOption, centredWindow, countAxis, percentText, zoomSpan } from './chartOptions'
 
 describe('argb', () => {
   it.each([
@@ -47,6 +47,12 @@ describe('categoryBarOption', () => {
     expect(option.series).toEqual([expect.objectContaining({ data: [3, 0, 0, 0, 0] })])
   })
 
+  it('opens on the last categories when asked', () => {
+    const categories = ['1月', '2月', '3月', '4月', '5月', '6月']
+    const option = categoryBarOption({ categories, series, window: 4, openOn: 'last' })
+    expect(option.dataZoom).toEqual([expect.objectContaining({ startValue: 2, endValue: 5 })])
+  })
+
   it('has no window when every category fits, and stacks when asked', () => {
     const option = categoryBarOption({
       categories: ['1月', '2月'],
@@ -56,5 +62,32 @@ describe('categoryBarOption', () => {
     })
     expect(option.dataZoom).toEqual([])
     expect(option.series).toEqual([expect.objectContaining({ stack: 'all' })])
+  })
+})
+
+describe('percentText', () => {
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    [50, '50.0'],
+    [0, '0.0'],
+    [33.333333, '33.33'],
+    [66.666666, '66.67'],
+    [12.5, '12.5'],
+    [100, '100.0'],
+  ])('%s reads %s', (rate, want) => {
+    expect(percentText(rate)).toBe(want)
+  })
+})
+
+describe('countAxis', () => {
+  it.each([
+    { top: 55.2, want: { max: 60, interval: 20 } },
+    { top: 60, want: { max: 60, interval: 20 } },
+    { top: 9.6, want: { max: 10, interval: 2 } },
+    { top: 1.2, want: { max: 2, interval: 1 } },
+    { top: 0, want: { max: 1, interval: 1 } },
+    { top: 1234, want: { max: 1500, interval: 500 } },
+  ])('reaches $top in whole steps', ({ top, want }) => {
+    expect(countAxis(top)).toEqual(want)
   })
 })

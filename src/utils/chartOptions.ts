@@ -26,6 +26,30 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`
 }
 
+/**
+ * A percentage as a legend writes it: rounded to at most two decimals, with at least one
+ * (50 is "50.0"), so that a sum of rates reads 0.3, not 0.30000000000000004.
+ */
+export function percentText(rate: number): string {
+  const rounded = Math.round(rate * 100) / 100
+  if (!Number.isFinite(rounded)) return String(rate)
+  const text = String(rounded === 0 ? 0 : rounded)
+  return /[.e]/.test(text) ? text : `${text}.0`
+}
+
+/**
+ * A count axis from 0 that reaches at least `top` in a few round steps (1, 2 or 5 times a power
+ * of ten, never below 1), so that its last label never crowds the one before it.
+ */
+export function countAxis(top: number, steps = 5): { max: number; interval: number } {
+  if (!(top > 0) || !Number.isFinite(top)) return { max: 1, interval: 1 }
+  const raw = top / steps
+  const power = 10 ** Math.floor(Math.log10(raw))
+  const step = [1, 2, 5].map((m) => m * power).find((s) => s >= raw) ?? 10 * power
+  const interval = Math.max(1, step)
+  return { max: Math.ceil(top / interval) * interval, interval }
+}
+
 export interface BarSeries {
   name: string
   /** CSS colour of the bars and their legend mark. */
@@ -39,6 +63,8 @@ export interface CategoryBarSpec {
   series: readonly BarSeries[]
   /** Categories in view at once; the rest are reached by dragging and pinching. Absent: all. */
   window?: number
+  /** Which end of the categories the window opens on: the first (the default) or the last. */
+  openOn?: 'first' | 'last'
   /** The series stand on one another in place of side by side. */
   stacked?: boolean
   barMaxWidth?: number
@@ -56,6 +82,7 @@ export function categoryBarOption(spec: CategoryBarSpec): EChartOption {
   const rows = spec.legendRows ?? 1
   const legendHeight = rows > 0 ? rows * LEGEND_ROW : 0
   const zoomed = window !== undefined && categories.length > window
+  const first = zoomed && spec.openOn === 'last' ? categories.length - window : 0
   return {
     animation: false,
     grid: { left: 8, right: 8, top: 16, bottom: legendHeight + 8, containLabel: true },
@@ -86,8 +113,8 @@ export function categoryBarOption(spec: CategoryBarSpec): EChartOption {
           {
             type: 'inside',
             xAxisIndex: 0,
-            startValue: 0,
-            endValue: window - 1,
+            startValue: first,
+            endValue: first + window - 1,
             zoomOnMouseWheel: true,
             moveOnMouseMove: true,
             moveOnMouseWheel: false,

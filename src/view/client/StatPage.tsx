@@ -3,14 +3,16 @@ import { WorkOrderReports } from '@/apihttp/WorkOrderReports'
 import { GetClientOverview } from '@/data/GetClientOverview'
 import { okRecord } from '@/data/okRecord'
 import { EChart } from '@/customview/EChart'
-import { LoadView } from '@/customview/LoadView'
 import { openPeriodCalendar } from '@/customview/PeriodCalendarSheet'
 import { PieChartModel } from '@/customview/PieChartModel'
 import { PieChartView } from '@/customview/PieChartView'
 import { LegendRows, StatCard, StatTable } from '@/customview/StatCard'
+import { StatsLoad } from '@/customview/StatsLoad'
+import type { GetClientOverviewData } from '@/data/GetClientOverview'
 import type { PieSlice } from './statPageCharts'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
+import { usePicks } from '@/plugin/usePicks'
 import { slideToCategory } from '@/utils/chartOptions'
 import { defaultPeriod } from '@/utils/periodText'
 import {
@@ -45,22 +47,17 @@ function Pie({ slices, label }: { slices: PieSlice[]; label: string }) {
 export function StatPage() {
   const nav = useNavigator()
   const [period, setPeriod] = useState(() => defaultPeriod(new Date()))
+  // The page has no other refresh: picking a period again loads again.
+  const [picks, picked] = usePicks()
   const { start, end } = period
-  const { load, reload } = useLoad(`client-overview:${start}:${end}`, async () => {
+  const { load, reload } = useLoad(`client-overview:${start}:${end}:${picks}`, async () => {
     const answer = await WorkOrderReports.getClientOverview(start, end)
     return okRecord(answer, GetClientOverview.fromJson).data
   })
-  const data = load.kind === 'ready' ? load.value : null
-
-  const charts = useMemo(
-    () =>
-      data && {
-        typeCount: typeCountOption(data.lstWorkOrderTypeOverview),
-        donut: meetingDonutOption(data),
-        duration: durationOption(data.maintenanceItems),
-      },
-    [data],
-  )
+  const pickPeriod = (next: typeof period) => {
+    setPeriod(next)
+    picked()
+  }
 
   const dateButton = (text: string, onPress?: () => void) => (
     <button type="button" className="stats-period" onClick={onPress}>
@@ -75,20 +72,32 @@ export function StatPage() {
         <div className="stats-filters">
           <h1>统计</h1>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            {dateButton(start, () => openPeriodCalendar(nav, setPeriod))}
+            {dateButton(start, () => openPeriodCalendar(nav, pickPeriod))}
             <span>至</span>
             {dateButton(end)}
           </div>
         </div>
       </header>
-      {load.kind === 'failed' && (
-        <div className="stats-failed">
-          <LoadView load={load} onRetry={() => void reload()}>
-            {() => null}
-          </LoadView>
-        </div>
-      )}
+      <StatsLoad load={load} onRetry={() => void reload()}>
+        {(data) => <ClientCards data={data} />}
+      </StatsLoad>
+    </div>
+  )
+}
 
+/** The five cards, each with its heading alone until the figures are here. */
+function ClientCards({ data }: { data: GetClientOverviewData | null }) {
+  const charts = useMemo(
+    () =>
+      data && {
+        typeCount: typeCountOption(data.lstWorkOrderTypeOverview),
+        donut: meetingDonutOption(data),
+        duration: durationOption(data.maintenanceItems),
+      },
+    [data],
+  )
+  return (
+    <>
       <StatCard title="工单类型占比">
         {data && (
           <div className="stats-pie-row">
@@ -98,13 +107,13 @@ export function StatPage() {
         )}
       </StatCard>
       <StatCard title="工单类型数量">
-        {charts && (
+        {data && charts && (
           <EChart
             option={charts.typeCount}
             height={260}
             label="工单类型数量图"
             onClick={(e, chart) =>
-              slideToCategory(chart, e.dataIndex, data?.lstWorkOrderTypeOverview.length ?? 0)
+              slideToCategory(chart, e.dataIndex, data.lstWorkOrderTypeOverview.length)
             }
           />
         )}
@@ -144,6 +153,6 @@ export function StatPage() {
           </>
         )}
       </StatCard>
-    </div>
+    </>
   )
 }

@@ -88,13 +88,13 @@ describe('client bar charts and tables', () => {
     maintenanceDuration,
   })
 
-  it('groups 维保, 维修, 通用 per block, four blocks in the first view', () => {
+  it('groups 维保, 维修, 通用 per block, the latest four blocks in the first view', () => {
     const blocks = Array.from({ length: 8 }, (_, i) => block(`${i + 1}月`, [i, 1, 2]))
     blocks[7] = block('8月', [7])
     const option = typeCountOption(
       overview({ lstWorkOrderTypeOverview: blocks }).lstWorkOrderTypeOverview,
     )
-    expect(option.dataZoom).toEqual([expect.objectContaining({ startValue: 0, endValue: 3 })])
+    expect(option.dataZoom).toEqual([expect.objectContaining({ startValue: 4, endValue: 7 })])
     expect(option.series).toEqual([
       expect.objectContaining({ name: '维保工单', data: [0, 1, 2, 3, 4, 5, 6, 7] }),
       expect.objectContaining({ name: '维修工单', data: [1, 1, 1, 1, 1, 1, 1, 0] }),

@@ -4,8 +4,7 @@ import type {
   GetClientOverviewMaintenanceItem,
   MeetingTypeOverview,
 } from '@/data/GetClientOverview'
-import { realText } from '@/data/engine'
-import { argb, categoryBarOption } from '@/utils/chartOptions'
+import { argb, categoryBarOption, percentText } from '@/utils/chartOptions'
 import type { EChartOption } from '@/utils/chartOptions'
 import type { LegendEntry } from '@/customview/StatCard'
 
@@ -81,6 +80,8 @@ export function typeCountOption(
       { name: '通用工单', color: RED, values: at(2) },
     ],
     window: 4,
+    // Periods come oldest first: the chart opens on the latest, the current week among them.
+    openOn: 'last',
     barMaxWidth: 15,
     outline: 2,
   })
@@ -96,6 +97,8 @@ export function durationOption(items: readonly GetClientOverviewMaintenanceItem[
       { name: '会议时长', color: ORANGE, values: items.map((i) => minutes(i.meetingDuration)) },
     ],
     window: 4,
+    // Periods come oldest first: the chart opens on the latest, the current week among them.
+    openOn: 'last',
     barMaxWidth: 15,
     outline: 2,
   })
@@ -130,7 +133,7 @@ export function meetingDonutOption(data: GetClientOverviewData): EChartOption {
 
 export function meetingLegend(data: GetClientOverviewData): LegendEntry[] {
   return data.meetingTypeOverview.map((m, i) => ({
-    title: ` ${m.title ?? ''}:${count(m.total)}个 ${realText(m.rate ?? 0)}%`,
+    title: ` ${m.title ?? ''}:${count(m.total)}个 ${percentText(m.rate ?? 0)}%`,
     color: SIX_COLOURS[i % SIX_COLOURS.length] ?? BLUE,
   }))
 }

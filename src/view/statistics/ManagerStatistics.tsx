@@ -10,12 +10,13 @@ import { GetStaffUserInfo } from '@/data/GetStaffUserInfo'
 import { okRecord } from '@/data/okRecord'
 import { EChart } from '@/customview/EChart'
 import { StatCard, StatTable } from '@/customview/StatCard'
+import { StatsLoad } from '@/customview/StatsLoad'
 import { useLoad } from '@/plugin/useLoad'
+import { usePicks } from '@/plugin/usePicks'
 import { defaultPeriod } from '@/utils/periodText'
 import type { Period } from '@/utils/periodText'
 import {
   ChoiceFilter,
-  LoadFailed,
   MaintenanceCard,
   PeriodButton,
   RatingRow,
@@ -44,6 +45,8 @@ const TABS: readonly [Tab, string][] = [
 interface Filters {
   period: Period
   company: string
+  /** Picks made on the tab: the same value picked again loads again. */
+  picks: number
 }
 
 /**
@@ -63,6 +66,9 @@ export function ManagerStatistics() {
   const [company, setCompany] = useState(ALL_COMPANIES.id)
   const [pickedStaff, setPickedStaff] = useState<string | null>(null)
   const companies = useCompanyChoices()
+  // Each tab reloads on its own controls only.
+  const [summaryPicks, summaryPicked] = usePicks()
+  const [personalPicks, personalPicked] = usePicks()
 
   const staff = useLoad('manager-staff', async () =>
     okRecord(await Users.getStaffUserInfo(), GetStaffUserInfo.fromJson),
@@ -71,18 +77,40 @@ export function ManagerStatistics() {
   const staffList = useMemo(() => staffChoices(staffRecord), [staffRecord])
   const staffId = pickedStaff ?? defaultStaffId(staffRecord)
 
-  const shared = useMemo(() => ({ period, company }), [period, company])
-  const summaryFilters = useShownFilters(tab === 'summary', shared)
-  const personalFilters = useShownFilters(tab === 'personal', shared)
+  const summaryFilters = useShownFilters(tab === 'summary', {
+    period,
+    company,
+    picks: summaryPicks,
+  })
+  const personalFilters = useShownFilters(tab === 'personal', {
+    period,
+    company,
+    picks: personalPicks,
+  })
 
-  const filterBar = (twoLines: boolean, extra?: ReactNode) => (
+  const filterBar = (picked: () => void, twoLines: boolean, extra?: ReactNode) => (
     <div
       className="stats-filters"
       style={{ margin: 0, padding: '0 12px 12px', background: '#2f7cf6' }}
     >
-      <PeriodButton period={period} onPick={setPeriod} twoLines={twoLines} />
+      <PeriodButton
+        period={period}
+        onPick={(next) => {
+          setPeriod(next)
+          picked()
+        }}
+        twoLines={twoLines}
+      />
       <div style={{ display: 'flex', gap: 12 }}>
-        <ChoiceFilter label="服务公司" choices={companies} value={company} onChange={setCompany} />
+        <ChoiceFilter
+          label="服务公司"
+          choices={companies}
+          value={company}
+          onChange={(id) => {
+            setCompany(id)
+            picked()
+          }}
+        />
         {extra}
       </div>
     </div>
@@ -106,18 +134,22 @@ export function ManagerStatistics() {
         </div>
       </header>
       <div role="tabpanel" aria-label="汇总统计" hidden={tab !== 'summary'}>
-        {filterBar(false)}
+        {filterBar(summaryPicked, false)}
         <SummaryFigures filters={summaryFilters} />
       </div>
       <div role="tabpanel" aria-label="个人统计" hidden={tab !== 'personal'}>
         {filterBar(
+          personalPicked,
           true,
           staffRecord && (
             <ChoiceFilter
               label="人员"
               choices={staffList}
               value={staffId}
-              onChange={setPickedStaff}
+              onChange={(id) => {
+                setPickedStaff(id)
+                personalPicked()
+              }}
             />
           ),
         )}
@@ -138,18 +170,17 @@ export function ManagerStatistics() {
 }
 
 function SummaryFigures({ filters }: { filters: Filters }) {
-  const { period, company } = filters
+  const { period, company, picks } = filters
   const { start, end } = period
-  const { load, reload } = useLoad(`manager-overview:${company}:${start}:${end}`, async () => {
+  const key = `manager-overview:${company}:${start}:${end}:${picks}`
+  const { load, reload } = useLoad(key, async () => {
     const answer = await WorkOrderReports.getManagerOverview(company, start, end)
     return okRecord(answer, GetManagerOverview.fromJson).data
   })
-  const data = load.kind === 'ready' ? load.value : null
   return (
-    <>
-      <LoadFailed load={load} onRetry={() => void reload()} />
-      <SummaryCards data={data} />
-    </>
+    <StatsLoad load={load} onRetry={() => void reload()}>
+      {(data) => <SummaryCards data={data} />}
+    </StatsLoad>
   )
 }
 
@@ -208,18 +239,17 @@ function PersonalFigures({
   staffId: string
   onRetry?: () => void
 }) {
-  const { period, company } = filters
+  const { period, company, picks } = filters
   const { start, end } = period
-  const key = `manager-personal:${company}:${start}:${end}:${staffId}`
+  const key = `manager-personal:${company}:${start}:${end}:${staffId}:${picks}`
   const { load, reload } = useLoad(key, async () => {
     const answer = await WorkOrderReports.getManagerPersonalOverview(company, start, end, staffId)
     return okRecord(answer, GetStaffOverview.fromJson).data
   })
   return (
-    <>
-      <LoadFailed load={load} onRetry={onRetry ?? (() => void reload())} />
-      <PersonalCards data={load.kind === 'ready' ? load.value : null} />
-    </>
+    <StatsLoad load={load} onRetry={onRetry ?? (() => void reload())}>
+      {(data) => <PersonalCards data={data} />}
+    </StatsLoad>
   )
 }
 

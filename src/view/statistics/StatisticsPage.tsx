@@ -1,12 +1,15 @@
 import { useState } from 'react'
 import { WorkOrderReports } from '@/apihttp/WorkOrderReports'
 import { GetStaffOverview } from '@/data/GetStaffOverview'
+import type { GetStaffOverviewData } from '@/data/GetStaffOverview'
 import { okRecord } from '@/data/okRecord'
+import { StatsLoad } from '@/customview/StatsLoad'
 import { useLoad } from '@/plugin/useLoad'
+import { usePicks } from '@/plugin/usePicks'
 import { defaultPeriod } from '@/utils/periodText'
+import type { Period } from '@/utils/periodText'
 import {
   ChoiceFilter,
-  LoadFailed,
   MaintenanceCard,
   PeriodButton,
   RatingRow,
@@ -19,29 +22,49 @@ import { ALL_COMPANIES, orderCounts } from './statisticsRules'
 export function StatisticsPage() {
   const [period, setPeriod] = useState(() => defaultPeriod(new Date()))
   const [company, setCompany] = useState(ALL_COMPANIES.id)
+  // The page has no other refresh: picking a period or a company again loads again.
+  const [picks, picked] = usePicks()
   const companies = useCompanyChoices()
   const { start, end } = period
-  const { load, reload } = useLoad(`staff-overview:${company}:${start}:${end}`, async () => {
+  const key = `staff-overview:${company}:${start}:${end}:${picks}`
+  const { load, reload } = useLoad(key, async () => {
     const answer = await WorkOrderReports.getStaffOverview(company, start, end)
     return okRecord(answer, GetStaffOverview.fromJson).data
   })
-  const data = load.kind === 'ready' ? load.value : null
-  const [processed, participated] = orderCounts(data)
+  const pickPeriod = (next: Period) => {
+    setPeriod(next)
+    picked()
+  }
+  const pickCompany = (id: string) => {
+    setCompany(id)
+    picked()
+  }
 
   return (
     <div className="stats-page">
       <header className="stats-band" style={{ paddingBottom: 20 }}>
         <h1>统计</h1>
         <div className="stats-filters">
-          <PeriodButton period={period} onPick={setPeriod} />
+          <PeriodButton period={period} onPick={pickPeriod} />
           <ChoiceFilter
             label="服务公司"
             choices={companies}
             value={company}
-            onChange={setCompany}
+            onChange={pickCompany}
           />
         </div>
       </header>
+      <StatsLoad load={load} onRetry={() => void reload()}>
+        {(data) => <StaffFigures data={data} />}
+      </StatsLoad>
+    </div>
+  )
+}
+
+function StaffFigures({ data }: { data: GetStaffOverviewData | null }) {
+  const [processed, participated] = orderCounts(data)
+  return (
+    <>
       <div className="stats-figures">
         <div>
           主处理的工单数<strong>{processed}</strong>
@@ -50,10 +73,9 @@ export function StatisticsPage() {
           参与的工单数<strong>{participated}</strong>
         </div>
       </div>
-      <LoadFailed load={load} onRetry={() => void reload()} />
       <StaffTypeCard entries={data?.lstWorkOrderTypeOverview ?? null} />
       <RatingRow rating={data?.ratingSystem ?? null} />
       <MaintenanceCard items={data?.maintenanceItems ?? null} />
-    </div>
+    </>
   )
 }

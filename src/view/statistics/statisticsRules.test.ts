@@ -223,6 +223,14 @@ describe('ranking and satisfaction', () => {
     expect(option.xAxis).toEqual(expect.objectContaining({ min: 0, max: 60 }))
   })
 
+  it('rounds the bound up to whole steps, so no two axis labels crowd', () => {
+    // 46 × 1.2 = 55.2: a label at 55.2 would sit on the one at 50.
+    const option = rankingOption(
+      managerOverview({ workOrderCountRankTotal: ranks(3), maxWorkOrderCountRankTotal: 46 }),
+    )
+    expect(option.xAxis).toEqual(expect.objectContaining({ min: 0, max: 60, interval: 20 }))
+  })
+
   it.each([
     { name: 'a maximum of 0 bounds nothing', max: 0 },
     { name: 'a missing maximum bounds nothing', max: undefined },

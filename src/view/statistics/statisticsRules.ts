@@ -11,7 +11,7 @@ import type {
 } from '@/data/GetStaffOverview'
 import type { GetStaffUserInfo } from '@/data/GetStaffUserInfo'
 import { realText } from '@/data/engine'
-import { argb, categoryBarOption } from '@/utils/chartOptions'
+import { argb, categoryBarOption, countAxis } from '@/utils/chartOptions'
 import type { EChartOption } from '@/utils/chartOptions'
 import { graphemes } from '@/utils/graphemes'
 
@@ -222,7 +222,8 @@ export function rankingOption(data: GetManagerOverviewData): EChartOption {
     xAxis: {
       type: 'value',
       min: 0,
-      max: upper !== undefined && upper > highest ? upper : undefined,
+      // Round steps up to the bound: labels at 50 and 55.2 would run into each other.
+      ...(upper !== undefined && upper > highest ? countAxis(upper) : { max: undefined, minInterval: 1 }),
       axisLine: { show: false },
       axisTick: { show: true },
       splitLine: { show: false },

@@ -47,11 +47,13 @@ describe('ranking bars', () => {
     expect(colours?.slice(6, 12)).toEqual(SIX_COLOURS)
     expect(colours?.[12]).toBe(SIX_COLOURS[0])
   })
+  // The axis reaches 1.2 times the largest total, rounded up to a whole step.
   it.each([
-    { max: 8, want: 9.6 },
-    { max: 0, want: 1 },
-  ])('value axis for a largest total of $max reaches $want', ({ max, want }) => {
-    expect(rankingBarOption([], max).xAxis).toMatchObject({ min: 0, max: want })
+    { max: 8, want: 10, interval: 2 },
+    { max: 17, want: 25, interval: 5 },
+    { max: 0, want: 1, interval: 1 },
+  ])('value axis for a largest total of $max reaches $want', ({ max, want, interval }) => {
+    expect(rankingBarOption([], max).xAxis).toMatchObject({ min: 0, max: want, interval })
   })
   it('missing totals draw as 0', () => {
     expect(firstSeries(rankingBarOption(entries([{ title: '张伟' }])))?.data[0]?.value).toBe(0)
@@ -86,8 +88,8 @@ describe('enterprise donut', () => {
     )
     expect(plan.slices).toHaveLength(7)
     expect(plan.slices[6]).toEqual({ value: 7, colour: SEVEN_COLOURS[6] })
-    // The rate sum is written as the addition gives it.
-    expect(plan.legend[6]?.title).toBe(`其他:7个  ${0.1 + 0.2}% `)
+    // The sum of 0.1 and 0.2 is not exactly 0.3; the legend reads as a person would.
+    expect(plan.legend[6]?.title).toBe('其他:7个  0.3% ')
   })
 })
 

@@ -1,6 +1,7 @@
 import type { EChartOption } from '@/customview/EChart'
 import type { OrderTypeCount } from '@/data/GetClientMyReport'
 import { realText } from '@/data/engine'
+import { countAxis, percentText } from '@/utils/chartOptions'
 
 // The weekly report's charts, tables and legends as data: records in, ECharts options and rows
 // out. Missing numbers count as 0 and the palettes cycle, so any list the server sends draws.
@@ -50,8 +51,8 @@ export function rankingBarOption(entries: readonly RankEntry[], maxTotal = 0): E
     xAxis: {
       type: 'value',
       min: 0,
-      // An all-zero ranking still needs a scale to lay the axis out.
-      max: top > 0 ? top : 1,
+      // Round steps that reach the top; an all-zero ranking still gets a scale.
+      ...countAxis(top),
       axisLine: { show: false },
       axisTick: { show: true, length: 3 },
       splitLine: { show: false },
@@ -92,7 +93,7 @@ export function ratingRows(entries: readonly RankEntry[]): [string, string, stri
 }
 
 const shareTitle = (title: string, total: number, rate: number) =>
-  `${title}:${total}个  ${realText(rate)}% `
+  `${title}:${total}个  ${percentText(rate)}% `
 
 /** A donut with its legend: slices and rows in the same colours. */
 export interface DonutPlan {

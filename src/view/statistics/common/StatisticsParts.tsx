@@ -10,12 +10,10 @@ import { okRecord } from '@/data/okRecord'
 import { CirclePercentProgress } from '@/customview/CirclePercentProgress'
 import { EChart } from '@/customview/EChart'
 import type { EChartOption } from '@/customview/EChart'
-import { LoadView } from '@/customview/LoadView'
 import { openPeriodCalendar } from '@/customview/PeriodCalendarSheet'
 import { StatCard, StatTable } from '@/customview/StatCard'
 import { DropdownButtonTorvi } from '@/customview/drow/DropdownButtonTorvi'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import type { Load } from '@/plugin/useLoad'
 import { useLoad } from '@/plugin/useLoad'
 import { slideToCategory } from '@/utils/chartOptions'
 import type { Period } from '@/utils/periodText'
@@ -89,18 +87,6 @@ export function ChoiceFilter({
         canvasColor="#fff"
         underline={<span />}
       />
-    </div>
-  )
-}
-
-/** The failed look of a statistics load: a message and a retry, under the filters. */
-export function LoadFailed<T>({ load, onRetry }: { load: Load<T>; onRetry: () => void }) {
-  if (load.kind !== 'failed') return null
-  return (
-    <div className="stats-failed">
-      <LoadView load={load} onRetry={onRetry}>
-        {() => null}
-      </LoadView>
     </div>
   )
 }
