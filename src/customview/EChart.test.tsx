@@ -39,6 +39,75 @@ describe('EChart', () => {
   })
 })
 
+describe('EChart on pages that close or hide', () => {
+  /** A ResizeObserver the test drives: `fire()` reports a change of size to every observer. */
+  function fakeResizeObserver() {
+    const callbacks: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          callbacks.push(callback)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    return { fire: () => callbacks.forEach((c) => c()) }
+  }
+  const size = (width: number, height: number) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height)
+  }
+  const chartWarnings = (warn: { mock: { calls: unknown[][] } }) =>
+    warn.mock.calls.map((c) => String(c[0])).filter((text) => text.includes('ECharts'))
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('leaves without a word: its listeners come off before it is disposed', async () => {
+    fakeResizeObserver()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { container, unmount } = render(
+      <EChart
+        option={bars(['维保工单'])}
+        height={200}
+        label="类型"
+        onClick={() => {}}
+        onEvents={{ datazoom: () => {}, legendselectchanged: () => {} }}
+      />,
+    )
+    await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument())
+    unmount()
+    expect(chartWarnings(warn)).toEqual([])
+  })
+
+  it('starts in a hidden box only once the box shows, and is not resized while hidden', async () => {
+    const observer = fakeResizeObserver()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    size(0, 0)
+    const { container } = render(<EChart option={bars(['维保工单'])} height={200} label="类型" />)
+    const box = await waitFor(() => {
+      const found = container.querySelector<HTMLElement>('[aria-label="类型"]')
+      if (!found) throw new Error('not mounted yet')
+      return found
+    })
+    observer.fire()
+    expect(getInstanceByDom(box)).toBeUndefined()
+
+    size(300, 200)
+    observer.fire()
+    const chart = getInstanceByDom(box)
+    expect(container.textContent).toContain('维保工单')
+    const resize = vi.spyOn(chart!, 'resize')
+    size(0, 0) // the page is covered
+    observer.fire()
+    expect(resize).not.toHaveBeenCalled()
+    size(320, 200)
+    observer.fire()
+    expect(resize).toHaveBeenCalledTimes(1)
+    expect(chartWarnings(warn)).toEqual([])
+  })
+})
+
 describe('slideToCategory', () => {
   it('centres the tapped category in a window of the span now in view', async () => {
     const option: EChartOption = {

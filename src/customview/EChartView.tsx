@@ -8,7 +8,7 @@ import {
 import { init, use as registerCharts } from 'echarts/core'
 import type { ECharts, ECElementEvent } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import type { CSSProperties } from 'react'
 import type { EChartOption } from '@/utils/chartOptions'
 
@@ -43,46 +43,79 @@ export interface EChartViewProps {
   style?: CSSProperties
 }
 
+const names = (events: EChartEvents | undefined) => Object.keys(events ?? {}).sort()
+
 export function EChartView({ option, height, onClick, onEvents, label, style }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null)
   const chart = useRef<ECharts | null>(null)
   const handlers = useRef({ onClick, onEvents })
-  useLayoutEffect(() => void (handlers.current = { onClick, onEvents }))
+  const wanted = useRef(option)
+  const drawn = useRef<EChartOption | null>(null)
+  const bound = useRef<string[]>([])
+  useLayoutEffect(() => {
+    handlers.current = { onClick, onEvents }
+    wanted.current = option
+  })
+
+  /** Binds the event names now asked for, in place of those bound before. */
+  const bindEvents = useCallback((c: ECharts) => {
+    for (const name of bound.current) c.off(name)
+    bound.current = names(handlers.current.onEvents)
+    for (const name of bound.current)
+      c.on(name, (params: unknown) => handlers.current.onEvents?.[name]?.(params, c))
+  }, [])
+
+  const draw = useCallback((c: ECharts) => {
+    if (drawn.current === wanted.current) return
+    drawn.current = wanted.current
+    c.setOption(wanted.current, { notMerge: true })
+  }, [])
 
   useEffect(() => {
     const el = box.current
     if (!el) return
-    const c = init(el, null, { renderer: 'svg' })
-    chart.current = c
-    c.on('click', (e) => handlers.current.onClick?.(e as EChartEvent, c))
-    const resize =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => c.resize()) : null
-    resize?.observe(el)
+    let c: ECharts | null = null
+    // A box without a size (its page or tab hidden) is neither drawn into nor resized: the chart
+    // starts, or fits itself again, once the box shows.
+    const hasSize = () => el.clientWidth > 0 && el.clientHeight > 0
+    const start = () => {
+      const started = init(el, null, { renderer: 'svg' })
+      c = started
+      chart.current = started
+      started.on('click', (e) => handlers.current.onClick?.(e as EChartEvent, started))
+      bindEvents(started)
+      draw(started)
+    }
+    const fit = () => {
+      if (!hasSize()) return
+      if (c) c.resize()
+      else start()
+    }
+    if (hasSize()) start()
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null
+    observer?.observe(el)
     return () => {
-      resize?.disconnect()
+      observer?.disconnect()
       chart.current = null
+      drawn.current = null
+      if (!c) return
+      // Listeners come off while the chart still exists; a disposed chart only complains.
+      c.off('click')
+      for (const name of bound.current) c.off(name)
+      bound.current = []
       c.dispose()
     }
-  }, [])
+  }, [bindEvents, draw])
 
   // Event names can change between renders; the handlers themselves are read when they fire.
-  const eventNames = Object.keys(onEvents ?? {})
-    .sort()
-    .join(',')
+  const eventNames = names(onEvents).join(',')
   useEffect(() => {
-    const c = chart.current
-    if (!c || !eventNames) return
-    const bound = eventNames.split(',').map((name) => {
-      const handler = (params: unknown) => handlers.current.onEvents?.[name]?.(params, c)
-      c.on(name, handler)
-      return () => c.off(name, handler)
-    })
-    return () => bound.forEach((unbind) => unbind())
-  }, [eventNames])
+    if (chart.current) bindEvents(chart.current)
+  }, [eventNames, bindEvents])
 
   useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true })
-  }, [option])
+    if (chart.current) draw(chart.current)
+  }, [option, draw])
 
   return (
     <div
