@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import type { Stub } from './fixtures'
+import { openRoute } from './routes'
 import { signIn } from './session'
 import type { DemoRole } from './session'
 
@@ -13,12 +14,11 @@ async function openStatistics(page: Page, role: DemoRole) {
   await page.getByRole('button', { name: '统计' }).click()
 }
 
-/** Picks a range of days of the month in view: two taps, the sheet stays open. */
+/** Picks a range of days of March 2024, the month the sheet opens on: two taps, it stays open. */
 async function pickDays(page: Page, first: number, last: number) {
-  const sheet = page.getByRole('dialog')
-  // Days of the neighbouring months fill the first and last weeks; the month in view comes first.
-  await sheet.getByText(String(first), { exact: true }).first().click()
-  await sheet.getByText(String(last), { exact: true }).first().click()
+  const month = page.getByRole('dialog').getByText('2024年3月').locator('..')
+  await month.getByText(String(first), { exact: true }).click()
+  await month.getByText(String(last), { exact: true }).click()
 }
 
 async function closeSheet(page: Page) {
@@ -109,6 +109,9 @@ test.describe('staff statistics', () => {
     await stub.failNext(500, `${REPORTS}GetStaffOverview`)
     await openStatistics(page, 'engineer')
     await expect(page.getByText('加载失败')).toBeVisible()
+    // One state at a time: no figure still says it is loading.
+    await expect(page.getByText('正在加载')).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '好评率' })).toHaveCount(0)
     await page.getByRole('button', { name: '重试' }).click()
     await expect(table(page, '工单类型数量表').getByRole('row')).toHaveCount(6)
     await expect(page.getByText('加载失败')).toBeHidden()
@@ -238,3 +241,84 @@ for (const { role, report, panel } of [
     await expect(rows).toHaveCount(3)
   })
 }
+
+// The pages have no other refresh: picking what is already chosen loads again.
+test('client: the same period picked again loads again', async ({ page, stub }) => {
+  await openStatistics(page, 'client')
+  const rows = table(page, '会议次数表').getByRole('row')
+  await expect(rows).toHaveCount(6)
+  await page.getByRole('button', { name: '2024-3-1' }).click()
+  await pickDays(page, 1, 31)
+  await closeSheet(page)
+  await expect
+    .poll(() => queries(stub, 'GetClientOverview'))
+    .toEqual(['StartDate=2024-3-1&EndDate=2024-3-31', 'StartDate=2024-3-1&EndDate=2024-3-31'])
+  await expect(rows).toHaveCount(6)
+})
+
+test('staff: the same company picked again loads again', async ({ page, stub }) => {
+  await openStatistics(page, 'engineer')
+  await expect(table(page, '工单类型数量表').getByRole('row')).toHaveCount(6)
+  await page.getByRole('group', { name: '服务公司' }).getByRole('button').click()
+  await page.getByRole('option', { name: '全部' }).click()
+  await expect.poll(async () => (await queries(stub, 'GetStaffOverview')).length).toBe(2)
+  await expect(table(page, '工单类型数量表').getByRole('row')).toHaveCount(6)
+})
+
+test('manager: the same period picked again reloads only the tab it was picked on', async ({
+  page,
+  stub,
+}) => {
+  await openStatistics(page, 'manager')
+  const summary = page.getByRole('tabpanel', { name: '汇总统计' })
+  await expect(summary.getByRole('table', { name: '工单类型数量表' })).toBeVisible()
+  await expect.poll(async () => (await queries(stub, 'GetManagerPersonalOverview')).length).toBe(1)
+  await summary.getByRole('button', { name: '统计时段' }).click()
+  await pickDays(page, 1, 31)
+  await closeSheet(page)
+  await expect.poll(async () => (await queries(stub, 'GetManagerOverview')).length).toBe(2)
+  await page.getByRole('tab', { name: '个人统计' }).click()
+  await expect(
+    page.getByRole('tabpanel', { name: '个人统计' }).getByRole('table', { name: '工单类型数量表' }),
+  ).toBeVisible()
+  expect(await queries(stub, 'GetManagerPersonalOverview')).toHaveLength(1)
+})
+
+test('the client bar charts open on the latest weeks', async ({ page }) => {
+  await openStatistics(page, 'client')
+  for (const name of ['工单类型数量图', '服务维保时长图']) {
+    const chart = page.getByRole('img', { name })
+    await expect(chart.getByText('3-29', { exact: true })).toBeVisible()
+    await expect(chart.getByText('3-1', { exact: true })).toBeHidden()
+  }
+})
+
+for (const { path, role, figure } of [
+  { path: 'stapage', role: 'client', figure: '会议次数表' },
+  { path: 'stapageout', role: 'engineer', figure: '服务维保时常表' },
+] as const) {
+  test(`the route ${path} opens the statistics page with its figures`, async ({ page, stub }) => {
+    await openStatistics(page, role)
+    await expect(table(page, figure).getByRole('row')).toHaveCount(6)
+    await page.getByRole('button', { name: '首页' }).click()
+    await openRoute(page, path)
+    await expect(table(page, figure).getByRole('row')).toHaveCount(6)
+    const report = role === 'client' ? 'GetClientOverview' : 'GetStaffOverview'
+    expect(await queries(stub, report)).toHaveLength(2)
+  })
+}
+
+test('the staff tables fit a phone: no column is cut off', async ({ page }) => {
+  await openStatistics(page, 'engineer')
+  const maintenance = table(page, '服务维保时常表')
+  await expect(maintenance.getByRole('row')).toHaveCount(6)
+  const fits = await maintenance.evaluate((el) => {
+    const box = el.parentElement as HTMLElement
+    return box.scrollWidth <= box.clientWidth
+  })
+  expect(fits).toBe(true)
+  // Each cell of the last column ends inside the card.
+  const card = (await page.getByRole('region', { name: '服务维保时常' }).boundingBox())!
+  const last = (await maintenance.getByRole('columnheader').last().boundingBox())!
+  expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width)
+})

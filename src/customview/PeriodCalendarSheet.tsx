@@ -1,14 +1,27 @@
-import { Button, Calendar } from 'antd-mobile'
-import { useRef } from 'react'
+import { Button, CalendarPickerView } from 'antd-mobile'
+import type { CalendarPickerViewRef } from 'antd-mobile'
+import { useEffect, useMemo, useRef } from 'react'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { pickedPeriod } from '@/utils/periodText'
 import type { Period } from '@/utils/periodText'
 import { CustomBottomSheet } from './CustomBottomSheet'
 
+/** How far back the calendar reaches: the longest period the figures are kept for. */
+const MONTHS_BACK = 36
+
 function RangeSheet({ onPick }: { onPick: (period: Period) => void }) {
   const nav = useNavigator()
   const { route } = useRoute()
+  const calendar = useRef<CalendarPickerViewRef>(null)
+  // The months run from three years ago to this one; the sheet opens on this month.
+  const [min, max] = useMemo(() => {
+    const now = new Date()
+    const first = new Date(now.getFullYear(), now.getMonth() - MONTHS_BACK, 1)
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0)
+    return [first, last]
+  }, [])
+  useEffect(() => calendar.current?.jumpToToday(), [])
   // The calendar reports a one-day range at the first tap too; only a second tap ends a pick.
   const firstTapped = useRef(false)
   const close = () => void nav.remove(route.id)
@@ -22,10 +35,14 @@ function RangeSheet({ onPick }: { onPick: (period: Period) => void }) {
           确定
         </Button>
       </div>
-      <Calendar
+      <CalendarPickerView
+        ref={calendar}
+        title={false}
         selectionMode="range"
         weekStartsOn="Sunday"
         allowClear={false}
+        min={min}
+        max={max}
         onChange={(range) => {
           if (!range) return
           if (!firstTapped.current) {
