@@ -83,3 +83,30 @@ test('a discard from the manager-style page lands on the tab shell', async ({ pa
   const [sent] = await stub.requests('POST', '/api/v1/WorkOrders/DiscardWorkOrder')
   expect(sent?.body).toEqual({ WorkOrderID: '1027', Reason: '请求作废/删除' })
 })
+
+test('a discard through the 更多 sheet reloads the page in place of leaving it', async ({
+  page,
+  stub,
+}) => {
+  // 1026: 张伟's approved after-sales order, published with nobody handling it yet.
+  const zhang = { userId: 202, account: '13900000202' }
+  await actAs(page, 'android')
+  await signIn(page, zhang)
+  await openRoute(page, route(1026, '保修设备回访'))
+  await loaded(page, '保修设备回访')
+  await modules(page).getByRole('button', { name: '更多' }).click()
+  await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '作废' }).click()
+  await expect(page.getByText('确定要作废工单吗')).toBeVisible()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+
+  await expect(page.getByText('确定要作废工单吗')).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '保修设备回访' })).toBeVisible()
+  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
+  await expect
+    .poll(async () => (await stub.requests('GET', '/api/v1/WorkOrders/GetWorkOrder')).length)
+    .toBe(2)
+  const [sent, ...more] = await stub.requests('POST', '/api/v1/WorkOrders/DiscardWorkOrder')
+  expect(more).toHaveLength(0)
+  expect(sent?.body).toEqual({ WorkOrderID: '1026', Reason: '请求作废/删除' })
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeHidden()
+})

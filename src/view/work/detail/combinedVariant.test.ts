@@ -14,6 +14,7 @@ import {
 } from './combinedVariant'
 import type { DetailVariant } from './detailVariant'
 import { cardLines } from './infoCard'
+import { discardPlan } from './orderActions'
 import type { EntryKey, SheetRow } from './moduleBar'
 import { entryTap, sheetTap } from './moduleBar'
 
@@ -433,6 +434,20 @@ describe('combined 更多 sheet', () => {
     { name: 'edit: discarded', r: 'edit', body: { status: 5 }, want: closing('当前工单已作废') },
   ] as const)('$name', ({ r, body, data, user, want }) => {
     expect(row(r, body, data, user)).toEqual(want)
+  })
+
+  // Only the direct 作废 entry and a delete leave the page; the sheet's discard reloads it.
+  it.each([
+    { form: 'direct', body: { status: 3 }, data: { isAuditOrder: true }, after: 'toTabs' },
+    { form: 'audited', body: { status: 3 }, data: { isAuditOrder: true }, after: 'reload' },
+    { form: 'audited', body: { status: 3 }, data: { isAuditOrder: false }, after: 'reload' },
+    { form: 'audited', body: { status: 0 }, data: {}, after: 'toTabs' },
+  ] as const)('a $form discard at status $body.status follows up by $after', (c) => {
+    const { request } = discardPlan(c.form, detailsWork(c.body, c.data).data)
+    for (const variant of [COMBINED_STAFF_VARIANT, COMBINED_MANAGER_VARIANT]) {
+      expect(variant.actions[request].after).toBe(c.after)
+      expect(variant.actions[request].toast).toBeUndefined()
+    }
   })
 })
 

@@ -3,7 +3,7 @@
  * 0 gets the manager-style page (four fixed entries, the answers to requests, confirming and
  * evaluating); everyone else the staff-style page (the engineer's entries and steps). Both carry
  * the back arrow and the title in the band, fold a card of their own sets, show no complaint,
- * and leave for the tab shell after a discard or a delete.
+ * and leave for the tab shell after a direct discard or a delete.
  */
 import type { BarRule } from './bottomBar'
 import { ACCEPT, closedBarText, disabled, serviceBar } from './bottomBar'
@@ -84,7 +84,8 @@ const BASE: DetailVariant = {
   sendsLogDetailId: false,
   cardSets: COMBINED_CARD_SETS,
   cardFolds: true,
-  // A discard leaves for the tab shell as a delete does, neither with a toast.
+  // A discard by the direct 作废 entry leaves for the tab shell as a delete does, neither with
+  // a toast; one through the 更多 sheet's audited question reloads the page.
   actions: {
     ...ORDER_ACTIONS,
     delete: quietDelete,

@@ -103,7 +103,7 @@ describe('the action table', () => {
       form: 'audited',
       body: { status: 3 },
       data: { isAuditOrder: true },
-      want: { question: '确定要作废工单吗', request: 'discard' },
+      want: { question: '确定要作废工单吗', request: 'discardAudited' },
     },
   ] as const)('discardPlan $form on $body $data', ({ form, body, data, want }) => {
     expect(discardPlan(form, detailsWork(body, data).data)).toEqual(want)

@@ -27,6 +27,8 @@ export type RequestKey =
   | 'createGroup'
   | 'delete'
   | 'discard'
+  /** DiscardWorkOrder sent by the audited confirmation (the 更多 sheet): screens may follow it up apart. */
+  | 'discardAudited'
   | 'discardRequest'
 
 export interface ActionRow {
@@ -79,6 +81,7 @@ export const ORDER_ACTIONS: ActionTable = {
     toast: '删除成功',
   },
   discard: reload('正在作废', false),
+  discardAudited: reload('正在作废', false),
   discardRequest: reload('正在作废', false),
 }
 
@@ -138,6 +141,9 @@ export function discardPlan(
   data: DetailsWorkData,
 ): { question: string; request: RequestKey } {
   if (data.body.status === 0) return { question: '确定要删除工单吗', request: 'delete' }
-  const request = form === 'audited' && data.isAuditOrder !== true ? 'discardRequest' : 'discard'
-  return { question: '确定要作废工单吗', request }
+  if (form === 'direct') return { question: '确定要作废工单吗', request: 'discard' }
+  return {
+    question: '确定要作废工单吗',
+    request: data.isAuditOrder === true ? 'discardAudited' : 'discardRequest',
+  }
 }

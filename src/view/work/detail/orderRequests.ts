@@ -35,5 +35,6 @@ export const ORDER_REQUESTS: Readonly<Record<RequestKey, (a: RequestArgs) => Pro
   createGroup: (a) => WorkOrders.createGroup(a.orderId),
   delete: (a) => WorkOrders.delete(a.orderId),
   discard: (a) => WorkOrders.discardWorkOrder(a.orderId),
+  discardAudited: (a) => WorkOrders.discardWorkOrder(a.orderId),
   discardRequest: (a) => WorkOrders.discardWorkOrderRequest(a.orderId),
 }
