@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react'
 import { HttpUtil } from '@/apihttp/HttpUtil'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
-import { fakeChat, fakeConversation } from '@/platform/chat.fake'
+import { fakeChat, fakeConversation, fakeMessage } from '@/platform/chat.fake'
 import { fakeOfflinePush } from '@/platform/offlinePush.fake'
 import { installFakePlatform } from '@/platform/registry.fake'
 import { onClickNotification, setMsgListener } from './chatNotifications'
+import { pushChat } from './openChat'
 
 const known = fakeConversation({ conversationID: 'c2c_301', userID: '301', showName: '王经理' })
 
@@ -48,6 +49,29 @@ describe('a tapped chat notification', () => {
     expect(offlinePush.cleared).toBe(1)
     expect(nav.routes).toHaveLength(2)
     expect(await screen.findByRole('heading', { name: '王经理' })).toBeTruthy()
+    stop()
+  })
+})
+
+describe('a chat message that arrives while the app runs', () => {
+  it('shows a notification, unless its conversation is the one on screen', async () => {
+    const { chat, offlinePush, nav, stop } = setup()
+    const from301 = fakeMessage({ msgID: 'a', conversationID: 'c2c_301', sender: '301' })
+    const from202 = fakeMessage({
+      msgID: 'b',
+      conversationID: 'c2c_202',
+      sender: '202',
+      elem: { kind: 'text', text: '收到' },
+    })
+    act(() => void pushChat(nav, known))
+    expect(await screen.findByRole('heading', { name: '王经理' })).toBeTruthy()
+    await act(async () => chat.receive(from301))
+    await act(async () => chat.receive(from202))
+    expect(offlinePush.shown.map((n) => n.text)).toEqual([expect.stringContaining('收到')])
+
+    act(() => void nav.pop())
+    await act(async () => chat.receive(from301))
+    expect(offlinePush.shown).toHaveLength(2)
     stop()
   })
 })

@@ -4,7 +4,7 @@ import type { NotificationTapPayload } from '@/platform/offlinePush'
 import { platform } from '@/platform/registry'
 import { PushConfig } from '@/tcpush/PushConfig'
 import { log } from '@/utils/log'
-import { openChat } from './openChat'
+import { openChat, shownConversation } from './openChat'
 import type { Navigator } from '@/navigator/Navigator'
 
 const TOKEN_UPLOAD_DELAY_MS = 5000
@@ -16,6 +16,8 @@ let tabsContext: Navigator | null = null
 // it is added, so reopening the shell never shows a message twice. Logout removes it.
 const messageListener: ChatMessageListener = {
   onNewMessage: (message) => {
+    // The conversation on screen shows the message itself.
+    if (tabsContext && shownConversation(tabsContext) === message.conversationID) return
     void platform()
       .offlinePush.showMessageNotification(message)
       .catch((error: unknown) => log.warn('本地通知失败', error))

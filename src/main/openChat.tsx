@@ -7,9 +7,19 @@ import { log } from '@/utils/log'
 // The chat screen is its own chunk, loaded when a conversation is first opened.
 const ChatPage = lazy(() => import('@/view/message/ChatPage').then((m) => ({ default: m.ChatPage })))
 
+const CHAT_ROUTE = 'chat:'
+
 /** The chat screen of a conversation record, pushed as a page; resolves when it closes. */
 export function pushChat(nav: Navigator, conversation: Conversation): Promise<unknown> {
-  return nav.push(<ChatPage conversation={conversation} />)
+  return nav.push(<ChatPage conversation={conversation} />, {
+    name: `${CHAT_ROUTE}${conversation.conversationID}`,
+  })
+}
+
+/** The conversation whose chat screen is the page on show, or null when none is. */
+export function shownConversation(nav: Navigator): string | null {
+  const page = nav.routes.findLast((r) => r.kind === 'page')
+  return page?.name.startsWith(CHAT_ROUTE) ? page.name.slice(CHAT_ROUTE.length) : null
 }
 
 /**

@@ -8,7 +8,7 @@ export interface RouteOptions {
   transition?: Transition
   /** Pages cover what lies below; modals (dialogs, sheets, busy boxes) sit over the page. */
   kind?: RouteKind
-  /** The path a named route was opened with, for logs and tests. */
+  /** The path a named route was opened with, or a tag that tells the page; for logs and lookups. */
   name?: string
 }
 

@@ -43,6 +43,21 @@ export function webOfflinePush(relay: Relay, doc: Document = document): OfflineP
     return el
   }
 
+  /**
+   * Banners sit under the page's title bar (45 high) and under any back arrow near the top, so
+   * that a banner never hides the way back.
+   */
+  function placeTray(shelf: HTMLElement) {
+    const view = doc.defaultView
+    const reach = (view?.innerHeight ?? 0) / 4
+    let below = 0
+    for (const back of doc.querySelectorAll('[aria-label="返回"]')) {
+      const box = back.getBoundingClientRect()
+      if (box.height > 0 && box.top < reach) below = Math.max(below, box.bottom)
+    }
+    shelf.style.top = `max(calc(env(safe-area-inset-top, 0px) + 51px), ${Math.ceil(below) + 6}px)`
+  }
+
   function dismiss(banner: HTMLElement) {
     clearTimeout(timers.get(banner))
     timers.delete(banner)
@@ -85,6 +100,7 @@ export function webOfflinePush(relay: Relay, doc: Document = document): OfflineP
       if (e.key === 'Enter' || e.key === ' ') tap()
     })
     const shelf = tray()
+    placeTray(shelf)
     shelf.prepend(banner)
     while (shelf.children.length > MAX_SHOWN) {
       const oldest = shelf.lastElementChild
