@@ -39,6 +39,8 @@ describe('EChart', () => {
   })
 })
 
+const LOADED = { timeout: 10_000 }
+
 describe('EChart on pages that close or hide', () => {
   /** A ResizeObserver the test drives: `fire()` reports a change of size to every observer. */
   function fakeResizeObserver() {
@@ -75,7 +77,8 @@ describe('EChart on pages that close or hide', () => {
         onEvents={{ datazoom: () => {}, legendselectchanged: () => {} }}
       />,
     )
-    await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument())
+    // The chart's chunk loads on first use, which takes a while on a busy machine.
+    await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument(), LOADED)
     unmount()
     expect(chartWarnings(warn)).toEqual([])
   })
@@ -89,7 +92,7 @@ describe('EChart on pages that close or hide', () => {
       const found = container.querySelector<HTMLElement>('[aria-label="类型"]')
       if (!found) throw new Error('not mounted yet')
       return found
-    })
+    }, LOADED)
     observer.fire()
     expect(getInstanceByDom(box)).toBeUndefined()
 

@@ -37,5 +37,5 @@ describe('openPeriodCalendar', () => {
     expect(screen.getByText('2021年3月')).toBeInTheDocument() // three years back
     expect(screen.queryByText('2024年4月')).toBeNull()
     expect(warn.mock.calls.filter(([text]) => String(text).includes('antd-mobile'))).toEqual([])
-  })
+  }, 30_000) // three years of months take a while to draw on a busy machine
 })

@@ -8,6 +8,8 @@ import { installFakePlatform } from '@/platform/registry.fake'
 import { onClickNotification, setMsgListener } from './chatNotifications'
 import { pushChat } from './openChat'
 
+// The chat screen is a lazy chunk: on a busy machine it takes a while to load.
+const LOADED = { timeout: 10_000 }
 const known = fakeConversation({ conversationID: 'c2c_301', userID: '301', showName: '王经理' })
 
 function setup() {
@@ -48,7 +50,7 @@ describe('a tapped chat notification', () => {
     await act(() => onClickNotification({ ext: '{"conversationID": "c2c_301"}' }))
     expect(offlinePush.cleared).toBe(1)
     expect(nav.routes).toHaveLength(2)
-    expect(await screen.findByRole('heading', { name: '王经理' })).toBeTruthy()
+    expect(await screen.findByRole('heading', { name: '王经理' }, LOADED)).toBeTruthy()
     stop()
   })
 })
@@ -64,7 +66,7 @@ describe('a chat message that arrives while the app runs', () => {
       elem: { kind: 'text', text: '收到' },
     })
     act(() => void pushChat(nav, known))
-    expect(await screen.findByRole('heading', { name: '王经理' })).toBeTruthy()
+    expect(await screen.findByRole('heading', { name: '王经理' }, LOADED)).toBeTruthy()
     await act(async () => chat.receive(from301))
     await act(async () => chat.receive(from202))
     expect(offlinePush.shown.map((n) => n.text)).toEqual([expect.stringContaining('收到')])
