@@ -12,6 +12,9 @@ const bars = (names: string[]): EChartOption => ({
   series: names.map((name) => ({ type: 'bar', name, data: [1, 2] })),
 })
 
+// The chart's chunk loads on first use, which takes a while on a busy machine.
+const LOADED = { timeout: 10_000 }
+
 // jsdom has no layout and no canvas: give boxes a size and let text measuring fall back.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
@@ -25,7 +28,7 @@ describe('EChart', () => {
     const { container, rerender, unmount } = render(
       <EChart option={bars(['维保工单', '维修工单'])} height={200} label="类型" />,
     )
-    await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument())
+    await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument(), LOADED)
     expect(container.textContent).toContain('维修工单')
 
     rerender(<EChart option={bars(['通用工单'])} height={200} label="类型" />)
@@ -38,8 +41,6 @@ describe('EChart', () => {
     expect(getInstanceByDom(box)).toBeUndefined()
   })
 })
-
-const LOADED = { timeout: 10_000 }
 
 describe('EChart on pages that close or hide', () => {
   /** A ResizeObserver the test drives: `fire()` reports a change of size to every observer. */
@@ -77,7 +78,6 @@ describe('EChart on pages that close or hide', () => {
         onEvents={{ datazoom: () => {}, legendselectchanged: () => {} }}
       />,
     )
-    // The chart's chunk loads on first use, which takes a while on a busy machine.
     await waitFor(() => expect(container.querySelector('svg')).toBeInTheDocument(), LOADED)
     unmount()
     expect(chartWarnings(warn)).toEqual([])
@@ -124,7 +124,7 @@ describe('slideToCategory', () => {
       const instance = box && getInstanceByDom(box)
       if (!instance) throw new Error('not drawn yet')
       return instance
-    })
+    }, LOADED)
     const window = () => {
       const [zoom] = chart.getOption().dataZoom as { startValue: number; endValue: number }[]
       return [zoom!.startValue, zoom!.endValue]
