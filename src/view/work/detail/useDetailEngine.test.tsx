@@ -139,17 +139,17 @@ describe('useDetailEngine', () => {
     {
       name: 'a refusal alerts the server message',
       reply: { body: { ...okBody(), success: false, msg: '工单已作废' } },
-      told: { alert: '工单已作废' },
+      told: { alert: '工单已作废', toast: undefined },
     },
     {
       name: 'a server error',
       reply: { status: 500 },
-      told: { toast: '服务器错误' },
+      told: { alert: undefined, toast: '服务器错误' },
     },
     {
       name: 'a time-out says the step may have been done',
       reply: { fail: 'timeout' },
-      told: { toast: ORDER_TIMEOUT_TEXT },
+      told: { alert: undefined, toast: ORDER_TIMEOUT_TEXT },
     },
   ] as const)(
     '$name, reloads in place, locks the bar until the reload answers and keeps the note',
@@ -164,12 +164,12 @@ describe('useDetailEngine', () => {
       const release = s.stallLoads()
       tap(barButton('结束调试'))
       await waitFor(() => expect(s.loads()).toHaveLength(2))
-      if ('alert' in told) {
+      if (told.alert) {
         const alert = screen.getByRole('alertdialog')
         expect(alert).toHaveTextContent(told.alert)
         tap(within(alert).getByRole('button', { name: '确定' }))
       } else {
-        expect(screen.getByText(told.toast)).toBeInTheDocument()
+        expect(screen.getByText(told.toast ?? '')).toBeInTheDocument()
       }
       // The old order stays on screen, but its buttons take no tap until the truth is in.
       expect(bar()).toHaveAttribute('aria-busy', 'true')
