@@ -23,7 +23,7 @@ function RatingView({
 }: {
   name: string
   initial: RatingDraft | undefined
-  onDraft?: (draft: RatingDraft) => void
+  onDraft?: (draft: RatingDraft) => unknown
 }) {
   const nav = useNavigator()
   const { route } = useRoute()
@@ -31,7 +31,9 @@ function RatingView({
   const [text, setText] = useState(initial?.content ?? '')
   const draft = useRef(onDraft)
   draft.current = onDraft
-  useEffect(() => draft.current?.({ grade: chosen, content: text }), [chosen, text])
+  useEffect(() => {
+    draft.current?.({ grade: chosen, content: text })
+  }, [chosen, text])
   return (
     <div style={{ padding: 16, background: '#fff' }}>
       <h2 style={{ fontSize: 17, margin: '0 0 16px', textAlign: 'center' }}>{name}</h2>
