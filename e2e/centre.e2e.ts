@@ -179,7 +179,8 @@ test.describe('work-order centre', () => {
     await expect(box).toHaveValue('')
   })
 
-  test('a rating sheet tapped away keeps its draft for the next time', async ({ page }) => {
+  test('a rating sheet tapped away keeps its draft for the next time', async ({ page, stub }) => {
+    void stub // a fresh seed: the order is still awaiting its rating
     await openCentre(page, 'client')
     await tabs(page).getByRole('tab', { name: '待评价' }).click()
     const row = rows(page).filter({ hasText: '会议话筒维修' })
