@@ -179,6 +179,23 @@ test.describe('work-order centre', () => {
     await expect(box).toHaveValue('')
   })
 
+  test('a rating sheet tapped away keeps its draft for the next time', async ({ page, stub }) => {
+    void stub // a fresh seed: the order is still awaiting its rating
+    await openCentre(page, 'client')
+    await tabs(page).getByRole('tab', { name: '待评价' }).click()
+    const row = rows(page).filter({ hasText: '会议话筒维修' })
+    const sheet = page.getByRole('dialog')
+    await row.getByRole('button', { name: '评价' }).click()
+    await sheet.getByRole('radio', { name: '中评' }).click()
+    await sheet.getByPlaceholder('请评价').fill('还行')
+    await page.mouse.click(195, 40) // on the dimmed screen above the sheet
+    await expect(sheet).toBeHidden()
+
+    await row.getByRole('button', { name: '评价' }).click()
+    await expect(sheet.getByRole('radio', { name: '中评' })).toHaveAttribute('aria-checked', 'true')
+    await expect(sheet.getByPlaceholder('请评价')).toHaveValue('还行')
+  })
+
   test('a rating that did not go through is offered again', async ({ page, stub }) => {
     await openCentre(page, 'client')
     await tabs(page).getByRole('tab', { name: '待评价' }).click()

@@ -195,3 +195,34 @@ test('a failed photo upload keeps the form, and the retry sends each photo once'
     (create!.body as { Attach: { OrigName: string }[] }).Attach.map((a) => a.OrigName),
   ).toEqual(['一.png', '二.png'])
 })
+
+test('a create that timed out is not sent again without the question', async ({ page, stub }) => {
+  test.setTimeout(60_000)
+  await signIn(page, 'engineer')
+  await openCreate(page, '售前工单')
+  await pick(page, '服务企业')
+  await pick(page, '预计开始时间')
+  await pick(page, '预计结束时间')
+  await pick(page, '紧急程度', '正常')
+  await page.getByLabel('工单名称').fill('会议室改造方案')
+  await pick(page, '审批人', DEMO.manager.name)
+  // Answered after the client has given up: the order is made all the same.
+  await stub.stallNext(16_000, '/api/v1/WorkOrders/PostNew')
+  const submit = page.getByRole('button', { name: '新建工单', exact: true })
+  await submit.click()
+  await expect(page.getByText('请求超时,请稍后查看工单状态')).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByRole('alert')).toHaveText('工单可能已创建,请稍后查看工单状态')
+  await expect(page.getByLabel('工单名称')).toHaveValue('会议室改造方案')
+  await expect
+    .poll(async () => (await stub.requests('POST', '/api/v1/WorkOrders/PostNew')).length)
+    .toBe(1)
+
+  await submit.click()
+  const question = page.getByRole('dialog').filter({ hasText: '工单可能已创建,确定再次提交?' })
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(question).toBeHidden()
+  await submit.click()
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  expect(await stub.requests('POST', '/api/v1/WorkOrders/PostNew')).toHaveLength(2)
+})

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import { apiAs } from './api'
 import { bar, barButton, openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
 import type { Stub } from './fixtures'
@@ -71,29 +70,30 @@ test('after the maintenance report the bar offers the finish form', async ({ pag
   await expect(page.getByRole('heading', { name: '工单完成填写' })).toBeVisible()
 })
 
-test('a refused step shows the server message and keeps the note', async ({ page, stub }) => {
+test('a failed step keeps the note for the next try, which sends it', async ({ page, stub }) => {
   await actAs(page, 'android')
   await signIn(page, 'engineer')
   await openOrder(page, stub, 'engineer', 1005, '会议室投影维修')
   await writeNote(page, '现场断电')
-  const manager = await apiAs(stub, 'manager')
-  const discarded = await manager.post('/api/v1/WorkOrders/DiscardWorkOrder', {
-    WorkOrderID: '1005',
-    Reason: '重复',
-  })
-  expect(discarded.success).toBe(true)
-
+  await stub.failNext(500, '/api/v1/WorkOrders/1005/Next')
   await barButton(page, '开始调试').click()
-  const alert = page.getByRole('alertdialog')
-  await expect(alert).toContainText('作废')
-  await alert.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('服务器错误')).toBeVisible()
+  // The order is read again before the step is offered anew.
+  await expect
+    .poll(async () => (await stub.requests('GET', '/api/v1/WorkOrders/GetWorkOrder')).length)
+    .toBe(2)
   await bar(page).getByRole('button', { name: '填写备注' }).click()
   await expect(page.getByRole('textbox', { name: '请输入' })).toHaveValue('现场断电')
-  const [sent] = await bodies(stub, '/api/v1/WorkOrders/1005/Next')
-  expect(sent?.Content).toBe('现场断电')
+  await page.getByRole('button', { name: '确认' }).click()
+  await step(page, '开始调试', '结束调试')
+  // The failed try reached the server's gate only; both carried the note.
+  expect((await bodies(stub, '/api/v1/WorkOrders/1005/Next')).map((b) => b.Content)).toEqual([
+    '现场断电',
+    '现场断电',
+  ])
 })
 
-test('a step refused after an earlier one went through can be tapped again', async ({
+test('a step that failed after an earlier one went through can be tapped again', async ({
   page,
   stub,
 }) => {
@@ -101,20 +101,17 @@ test('a step refused after an earlier one went through can be tapped again', asy
   await signIn(page, 'engineer')
   await openOrder(page, stub, 'engineer', 1004, '季度视频会议保障')
   await step(page, '我已到达', '开始调试')
-  const manager = await apiAs(stub, 'manager')
-  const discarded = await manager.post('/api/v1/WorkOrders/DiscardWorkOrder', {
-    WorkOrderID: '1004',
-    Reason: '重复',
-  })
-  expect(discarded.success).toBe(true)
-
-  const alert = page.getByRole('alertdialog')
-  for (const _ of [1, 2]) {
+  for (const sent of [2, 3]) {
+    await stub.failNext(500, '/api/v1/WorkOrders/1004/Next')
     await barButton(page, '开始调试').click()
-    await expect(alert).toContainText('作废')
-    await alert.getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(async () => (await bodies(stub, '/api/v1/WorkOrders/1004/Next')).length)
+      .toBe(sent)
+    await expect(page.getByText('服务器错误')).toBeVisible()
+    await expect(bar(page)).not.toHaveAttribute('aria-busy')
   }
-  expect(await bodies(stub, '/api/v1/WorkOrders/1004/Next')).toHaveLength(3)
+  await step(page, '开始调试', '结束调试')
+  expect(await bodies(stub, '/api/v1/WorkOrders/1004/Next')).toHaveLength(4)
 })
 
 test('the addressee of a transfer answers it', async ({ page, stub }) => {

@@ -192,6 +192,32 @@ test.describe('inside staff dashboard', () => {
     expect(await summaries(stub)).toBe(counters)
   })
 
+  test('a card feedback that failed keeps its text and sends it on the next 确定', async ({
+    page,
+    stub,
+  }) => {
+    await signIn(page, 'engineer')
+    await pickDay(page, seedDay(1))
+    await card(page, '季度视频会议保障').getByRole('button', { name: '反馈' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '工单反馈' })
+    const box = dialog.getByRole('textbox', { name: '请您输入反馈信息 成功之后将显示在详情里面' })
+    await box.fill('已联系客户，明早到场')
+    await stub.failNext(500, '/api/v1/WorkOrders/Feedback')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('服务器错误')).toBeVisible()
+    await expect(box).toHaveValue('已联系客户，明早到场')
+
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('反馈成功')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    // The failed try, then the one that went through, both as typed.
+    const sent = await stub.requests('POST', '/api/v1/WorkOrders/Feedback')
+    expect(sent.map((r) => r.body)).toEqual([
+      { WorkOrderID: '1004', Content: '已联系客户，明早到场' },
+      { WorkOrderID: '1004', Content: '已联系客户，明早到场' },
+    ])
+  })
+
   test('the report: ranking bars and the rating table', async ({ page }) => {
     await signIn(page, 'engineer')
     await expectDrawn(page, '工单数量排名', '李工')

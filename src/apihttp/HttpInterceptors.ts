@@ -6,6 +6,8 @@ import { type HttpAnswer, type HttpInterceptor, type HttpRequest, next } from '.
 import { HttpResponse } from './HttpResponse'
 
 export const TIMEOUT_TEXT = '请求超时,请检查网络'
+/** An order change that timed out may still have been done: the user is sent to look. */
+export const ORDER_TIMEOUT_TEXT = '请求超时,请稍后查看工单状态'
 export const SERVER_ERROR_TEXT = '服务器错误'
 export const UNAUTHORIZED_TEXT = '您已在别处登录此账号,请退出'
 
@@ -102,7 +104,7 @@ export class HttpInterceptors implements HttpInterceptor {
     const failure = failureOf(error)
     switch (failure.kind) {
       case 'timeout':
-        showToast(TIMEOUT_TEXT)
+        showToast(isOrderChange(request) ? ORDER_TIMEOUT_TEXT : TIMEOUT_TEXT)
         log.warn('你好错误了1')
         return
       case 'cancel':
@@ -126,6 +128,14 @@ export class HttpInterceptors implements HttpInterceptor {
         return
     }
   }
+}
+
+function isOrderChange(request: HttpRequest): boolean {
+  return (
+    request.method !== 'get' &&
+    request.method !== 'head' &&
+    /\/api\/v1\/WorkOrders\//.test(request.url)
+  )
 }
 
 function bearer(): string {

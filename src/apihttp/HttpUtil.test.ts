@@ -5,6 +5,7 @@ import {
   HttpInterceptors,
   MalformedAnswerError,
   SERVER_ERROR_TEXT,
+  ORDER_TIMEOUT_TEXT,
   TIMEOUT_TEXT,
   UNAUTHORIZED_TEXT,
 } from '@/apihttp/HttpInterceptors'
@@ -117,10 +118,14 @@ describe('User-Agent', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['a JSON body', { a: 1 }, 3000],
-    ['no body', undefined, 3000],
-    ['a multipart upload', new FormData(), 60_000],
-  ])('%s waits %i ms', async (_, data, want) => {
+    ['a GET', 'get', undefined, 3000],
+    ['a HEAD', 'head', undefined, 3000],
+    ['a POST with a JSON body', 'post', { a: 1 }, 15_000],
+    ['a PUT without a body', 'put', undefined, 15_000],
+    ['a DELETE', 'delete', undefined, 15_000],
+    ['a PATCH', 'patch', { a: 1 }, 15_000],
+    ['a multipart upload', 'post', new FormData(), 60_000],
+  ] as const)('%s waits %i ms', async (_, method, data, want) => {
     const timeouts: Array<number | undefined> = []
     fakeServer()
     const client = HttpUtil.getInstance().client
@@ -129,7 +134,7 @@ describe('time-outs', () => {
       timeouts.push(config.timeout)
       return answer(config)
     }
-    await request('/api/v1/a', 'post', { data })
+    await request('/api/v1/a', method, { data })
     expect(timeouts).toEqual([want])
   })
 })
@@ -213,6 +218,17 @@ describe('failures', () => {
       expect(onUnauthorized).not.toHaveBeenCalled()
     },
   )
+
+  it.each([
+    ['a read of an order', 'get', '/api/v1/WorkOrders/GetWorkOrder', TIMEOUT_TEXT],
+    ['a change of an order', 'put', '/api/v1/WorkOrders/7/Next', ORDER_TIMEOUT_TEXT],
+    ['a new order', 'post', '/api/v1/WorkOrders/', ORDER_TIMEOUT_TEXT],
+    ['a change elsewhere', 'put', '/api/v1/Users/UpdatePassword', TIMEOUT_TEXT],
+  ] as const)('a time-out of %s is told as "%s"', async (_, method, path, toast) => {
+    fakeServer(() => ({ fail: 'timeout' }))
+    await expect(request(path, method)).rejects.toBeInstanceOf(AxiosError)
+    expect(toastText()).toBe(toast)
+  })
 
   it.each([
     ['malformed JSON', { text: '{"success":true,' }],

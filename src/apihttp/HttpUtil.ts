@@ -45,10 +45,22 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
   return out
 }
 
-/** Every request's time-out, but uploads. */
-export const REQUEST_TIMEOUT_MS = 3000
-/** A multipart upload (up to nine photos) gets longer. */
-export const UPLOAD_TIMEOUT_MS = 60_000
+/** What a request waits for its answer, by what it does. */
+export const TIMEOUTS_MS = {
+  /** A read: the screen shows its spinner meanwhile, and a retry is harmless. */
+  read: 3000,
+  /** A change: a slow phone network must not end it early, when the server may still do it. */
+  write: 15_000,
+  /** A multipart upload (up to nine photos). */
+  upload: 60_000,
+} as const
+export type RequestKind = keyof typeof TIMEOUTS_MS
+
+/** Which row of `TIMEOUTS_MS` a request takes. */
+export function requestKind(method: HttpMethod, data: unknown): RequestKind {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return 'upload'
+  return method === 'get' || method === 'head' ? 'read' : 'write'
+}
 
 /** The one HTTP client of the app: every request of every screen goes through `request`. */
 export class HttpUtil {
@@ -96,7 +108,7 @@ export class HttpUtil {
     // Base URLs are joined by our own rule (`joinUrl`), so the transport gets whole URLs. The
     // platform keeps cookies in its own jar.
     this.client = axios.create({
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: TIMEOUTS_MS.read,
       responseType: 'text',
       transformRequest: [HttpTransformer.transformRequest],
       transformResponse: [HttpTransformer.transformResponse],
@@ -169,13 +181,12 @@ export class HttpUtil {
   }
 
   private async dispatch(request: HttpRequest): Promise<HttpAnswer> {
-    const upload = typeof FormData !== 'undefined' && request.data instanceof FormData
     const response = await this.client.request<unknown>({
       method: request.method,
       url: withQuery(request.url, request.params),
       data: request.data,
       headers: { ...request.headers },
-      timeout: upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+      timeout: TIMEOUTS_MS[requestKind(request.method, request.data)],
     })
     return {
       status: response.status,

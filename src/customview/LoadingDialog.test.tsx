@@ -34,11 +34,25 @@ describe('LoadingDialog', () => {
     expect(screen.getByText('screen')).toBeInTheDocument()
   })
 
-  it('closes by back, after which hide leaves the screen alone', async () => {
+  it('stays on a back press, with the page beneath it', () => {
     const nav = setup()
+    act(() => void nav.push(<p>form</p>))
     const box = new LoadingDialog(nav, '正在转单')
     act(() => void box.show())
     act(() => nav.back())
+    act(() => nav.back())
+    expect(boxes()).toHaveLength(1)
+    expect(nav.routes).toHaveLength(3)
+    act(() => box.hide())
+    act(() => nav.back())
+    expect(nav.routes).toHaveLength(1)
+  })
+
+  it('after its route was removed otherwise, hide leaves the screen alone', async () => {
+    const nav = setup()
+    const box = new LoadingDialog(nav, '正在转单')
+    act(() => void box.show())
+    act(() => void nav.pop())
     await act(async () => {})
     expect(box.isShowing).toBe(false)
     act(() => box.hide())

@@ -48,7 +48,8 @@ function LoadingBox({ text }: { text: string }) {
 
 /**
  * The busy box around a request. `show` twice opens one box; `hide` closes only this box, and
- * does nothing when it is not showing (never shown, hidden already, or closed by back).
+ * does nothing when it is not showing (never shown, hidden already, or removed with its page).
+ * Neither a tap beside it nor the back button closes it.
  */
 export class LoadingDialog {
   private showing = false
@@ -73,7 +74,9 @@ export class LoadingDialog {
       name: 'loading',
     })
     this.routeId = id
-    // Back closes the box too; the screen's later hide() then finds nothing to do.
+    // Back does nothing while the box shows, as a tap beside it: the request it stands for runs
+    // on, and what follows it belongs to the page underneath.
+    this.context.setWillPop(id, () => false)
     void result.then(() => {
       if (this.routeId === id) {
         this.showing = false

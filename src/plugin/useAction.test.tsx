@@ -28,6 +28,7 @@ function setup(request: () => Promise<unknown>, extra: Partial<ActionPlan<unknow
     ...extra,
   }
   render(<NavigatorView navigator={nav} />)
+  act(() => void nav.push(<p>工单列表</p>))
   act(() => void nav.push(<AcceptButton plan={plan} />))
   return { nav, plan }
 }
@@ -142,5 +143,91 @@ describe('useAction with a step before the request', () => {
     expect(plan.request).toHaveBeenCalledTimes(requested ? 1 : 0)
     if (alert) expect(screen.getByRole('alertdialog')).toHaveTextContent(alert)
     else expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+})
+
+describe('useAction after the answer', () => {
+  it.each([
+    { name: 'a refusal', answer: () => Promise.resolve({ success: false, msg: '已接单' }) },
+    { name: 'a failure', answer: () => Promise.reject(new Error('timeout')) },
+  ])('$name reloads the truth and stays busy until it has answered', async ({ answer }) => {
+    let answered: () => void = () => {}
+    const reloadAfter = vi.fn(() => new Promise<void>((resolve) => (answered = resolve)))
+    const { plan } = setup(answer, { reloadAfter, onRefused: () => {} })
+    act(() => tap())
+    await vi.waitFor(() => expect(reloadAfter).toHaveBeenCalledOnce())
+    act(() => tap())
+    expect(plan.request).toHaveBeenCalledOnce()
+    await act(async () => answered())
+    expect(await screen.findByText(/结果: ignored,(refused|failed)$/)).toBeInTheDocument()
+    act(() => tap())
+    await vi.waitFor(() => expect(plan.request).toHaveBeenCalledTimes(2))
+  })
+
+  it('reloads nothing after a success', async () => {
+    const reloadAfter = vi.fn(() => Promise.resolve())
+    setup(() => Promise.resolve({ success: true, data: 1 }), { reloadAfter })
+    act(() => tap())
+    await screen.findByText('结果: done')
+    expect(reloadAfter).not.toHaveBeenCalled()
+  })
+
+  it('tells a time-out apart from other failures', async () => {
+    const onFailed = vi.fn()
+    const timeout = Object.assign(new Error('timeout of 15000ms exceeded'), {
+      isAxiosError: true,
+      code: 'ETIMEDOUT',
+    })
+    setup(() => Promise.reject(timeout), { onFailed })
+    act(() => tap())
+    await screen.findByText('结果: failed')
+    expect(onFailed).toHaveBeenCalledExactlyOnceWith({ kind: 'timeout' })
+  })
+
+  it.each([
+    {
+      name: 'a success runs only its announcement',
+      answer: { success: true, data: 1 },
+      announced: true,
+    },
+    {
+      name: 'a refusal alerts nothing',
+      answer: { success: false, msg: '已接单' },
+      announced: false,
+    },
+  ])('once the page has closed, $name', async ({ answer, announced }) => {
+    let release: (v: unknown) => void = () => {}
+    const announce = vi.fn()
+    const reloadAfter = vi.fn(() => Promise.resolve())
+    const { nav, plan } = setup(() => new Promise((resolve) => (release = resolve)), {
+      busyText: undefined,
+      announce,
+      reloadAfter,
+    })
+    act(() => tap())
+    act(() => void nav.pop())
+    await act(async () => release(answer))
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1))
+    expect(plan.onSuccess).not.toHaveBeenCalled()
+    expect(announce).toHaveBeenCalledTimes(announced ? 1 : 0)
+    expect(reloadAfter).not.toHaveBeenCalled()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('sends nothing once the page has closed during its uploads', async () => {
+    let uploaded: () => void = () => {}
+    const { nav, plan } = setup(() => Promise.resolve({ success: true, data: 1 }), {
+      prepare: {
+        busyText: '获取工单人员',
+        run: () => new Promise<null>((resolve) => (uploaded = () => resolve(null))),
+      },
+    })
+    act(() => tap())
+    // Back cannot close the busy box; the page goes another way (a forced logout, say).
+    act(() => nav.back())
+    expect(screen.getByRole('dialog', { name: '获取工单人员' })).toBeInTheDocument()
+    act(() => nav.popUntil((r) => r === nav.routes[0]))
+    await act(async () => uploaded())
+    expect(plan.request).not.toHaveBeenCalled()
   })
 })

@@ -30,6 +30,7 @@ export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: 
   const act = useCardActions({
     isAlive: () => d.alive.current,
     onChanged: d.reloadAfterCardChange,
+    reloadShown: d.reloadShown,
   })
 
   const header = (

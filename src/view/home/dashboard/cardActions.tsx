@@ -6,6 +6,7 @@ import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { log } from '@/utils/log'
+import { showToast } from '@/utils/toast'
 import type { CardAction } from './weekPlanCard'
 
 const loadDialogs = () => import('./cardDialogs')
@@ -15,37 +16,48 @@ function openModal(nav: Navigator, element: React.ReactNode, name: string) {
   void nav.push(element, { kind: 'modal', transition: 'none', name })
 }
 
+/** Told when a card's button is tapped while another card action is still under way. */
+export const STILL_RUNNING = '上一个操作尚未完成'
+
 /**
  * The card's action button: its dialog, then one request behind the busy box. Confirmation and
- * evaluation reload the week plan and the counters; feedback only says it was sent. Nothing is
+ * evaluation reload the week plan and the counters; feedback only says it was sent. A dialog
+ * with text closes only once the server has taken it: a refusal alerts over it, a failure leaves
+ * it as it was, and either reloads what the dashboard shows before the next try. Nothing is
  * shown or reloaded once the dashboard has gone.
  */
 export function useCardActions({
   isAlive,
   onChanged,
+  reloadShown,
 }: {
   isAlive: () => boolean
   onChanged: () => void
+  /** Reloads the week plan and the counters in place, after an action that did not go through. */
+  reloadShown: () => Promise<unknown>
 }) {
   const nav = useNavigator()
-  const { run } = useAction()
+  const { run, isRunning } = useAction()
 
-  const send = (request: () => Promise<unknown>, onSuccess: () => void) =>
+  const send = (request: () => Promise<unknown>, onSuccess: () => void, close?: () => void) =>
     void run({
       busyText: '加载中...',
       request,
       parse: () => null,
       onSuccess: () => {
+        close?.()
         if (isAlive()) onSuccess()
       },
       onRefused: (msg) => {
         if (isAlive()) alertText(nav, msg)
       },
+      reloadAfter: () => (isAlive() ? reloadShown() : Promise.resolve()),
     })
 
   const opening = useRef(false)
   return (action: CardAction, item: GetWeekPlanDatum) => {
-    if (action === 'nothing' || opening.current) return
+    if (action === 'nothing') return
+    if (opening.current || isRunning()) return showToast(STILL_RUNNING)
     // The id and name are taken now: a reload may replace the card's item before the dialog ends.
     const id = String(item.id)
     const name = item.name ?? ''
@@ -68,7 +80,9 @@ export function useCardActions({
               nav,
               <d.FeedbackDialog
                 name={name}
-                onSend={(text) => send(() => WorkOrders.feedback(id, text), d.showFeedbackSent)}
+                onSend={(text, close) =>
+                  send(() => WorkOrders.feedback(id, text), d.showFeedbackSent, close)
+                }
               />,
               'feedback',
             )
@@ -77,10 +91,11 @@ export function useCardActions({
               nav,
               <d.EvaluationPanel
                 name={name}
-                onSubmit={(position, content) =>
+                onSubmit={(position, content, close) =>
                   send(
                     () => WorkOrders.comments(id, (position + 1) as 1 | 2 | 3, content),
                     onChanged,
+                    close,
                   )
                 }
               />,

@@ -46,7 +46,14 @@ export function ConfirmDialog({ name, onConfirm }: { name: string; onConfirm: ()
   )
 }
 
-export function FeedbackDialog({ name, onSend }: { name: string; onSend: (text: string) => void }) {
+/** The feedback dialog; `onSend` is handed the closer, to call once the server took the text. */
+export function FeedbackDialog({
+  name,
+  onSend,
+}: {
+  name: string
+  onSend: (text: string, close: () => void) => void
+}) {
   const nav = useNavigator()
   const { route } = useRoute()
   const [text, setText] = useState('')
@@ -77,10 +84,7 @@ export function FeedbackDialog({ name, onSend }: { name: string; onSend: (text: 
             key: 'ok',
             text: '确定',
             bold: true,
-            onClick: () => {
-              close()
-              onSend(text)
-            },
+            onClick: () => onSend(text, close),
           },
         ],
       ]}
@@ -93,7 +97,8 @@ export function EvaluationPanel({
   onSubmit,
 }: {
   name: string
-  onSubmit: (position: 0 | 1 | 2, content: string) => void
+  /** Handed the closer, to call once the server took the evaluation. */
+  onSubmit: (position: 0 | 1 | 2, content: string, close: () => void) => void
 }) {
   const nav = useNavigator()
   const { route } = useRoute()
@@ -124,9 +129,7 @@ export function EvaluationPanel({
           color="primary"
           disabled={position === null}
           onClick={() => {
-            if (position === null) return
-            close()
-            onSubmit(position, text)
+            if (position !== null) onSubmit(position, text, close)
           }}
         >
           提交

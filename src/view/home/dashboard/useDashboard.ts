@@ -163,6 +163,12 @@ export function useDashboard(role: Role) {
     alive,
     reloadCounters: () => void reloads.current.summary({ inPlace: true }),
     reloadComplaints: () => void reloads.current.complaints({ inPlace: true }),
+    /** What the server now holds, keeping what is shown until it arrives. */
+    reloadShown: () =>
+      Promise.all([
+        reloads.current.weekPlan({ inPlace: true }),
+        reloads.current.summary({ inPlace: true }),
+      ]),
     /** After a confirmation or evaluation from a card, or a detail screen closed with "refresh". */
     reloadAfterCardChange: () => {
       void reloads.current.weekPlan()

@@ -18,7 +18,7 @@ import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
 import { askFeedback } from './FeedbackDialog'
 import { ItemSku } from './ItemSku'
-import { askRating, type Rating } from './RatingSheet'
+import { askRating, type RatingDraft } from './RatingSheet'
 import {
   AWAITING_EVALUATION,
   CENTRE_PAGE_SIZE,
@@ -89,7 +89,7 @@ export function ClientWorkPage() {
   const { run } = useAction()
   // A feedback or rating that did not go through, by order: the same row's button offers it again.
   const feedbackDrafts = useRef(new Map<number, string>())
-  const ratingDrafts = useRef(new Map<number, Rating>())
+  const ratingDrafts = useRef(new Map<number, RatingDraft>())
 
   const openFilters = () => {
     const close = () => nav.pop()
@@ -128,6 +128,8 @@ export function ClientWorkPage() {
         request,
         parse: done,
         onSuccess,
+        // The row may show a state the server has left (or the action went through after all).
+        reloadAfter: () => refresh(),
       })
       switch (button) {
         case 'confirm':
@@ -159,7 +161,10 @@ export function ClientWorkPage() {
           )
         }
         case 'evaluate': {
-          const rating = await askRating(nav, name, ratingDrafts.current.get(id))
+          // A tap beside the sheet closes it with its draft kept for the next time.
+          const rating = await askRating(nav, name, ratingDrafts.current.get(id), (draft) =>
+            ratingDrafts.current.set(id, draft),
+          )
           if (!rating) return
           ratingDrafts.current.set(id, rating)
           const request = () => WorkOrders.comments(id, rating.grade, rating.content)
@@ -176,7 +181,7 @@ export function ClientWorkPage() {
         }
       }
     },
-    [nav, run, reloadTab],
+    [nav, run, reloadTab, refresh],
   )
   const onRowAction = useCallback(
     (button: RowButton, row: Row) => void onAction(button, row),

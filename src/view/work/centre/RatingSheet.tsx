@@ -1,5 +1,5 @@
 import { Button, TextArea } from 'antd-mobile'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
@@ -10,11 +10,30 @@ export interface Rating {
   content: string
 }
 
-function RatingView({ name, initial }: { name: string; initial: Rating | undefined }) {
+/** What the sheet holds so far: a grade may not be chosen yet. */
+export interface RatingDraft {
+  grade: Grade | null
+  content: string
+}
+
+function RatingView({
+  name,
+  initial,
+  onDraft,
+}: {
+  name: string
+  initial: RatingDraft | undefined
+  onDraft?: (draft: RatingDraft) => unknown
+}) {
   const nav = useNavigator()
   const { route } = useRoute()
   const [chosen, setChosen] = useState<Grade | null>(initial?.grade ?? null)
   const [text, setText] = useState(initial?.content ?? '')
+  const draft = useRef(onDraft)
+  draft.current = onDraft
+  useEffect(() => {
+    draft.current?.({ grade: chosen, content: text })
+  }, [chosen, text])
   return (
     <div style={{ padding: 16, background: '#fff' }}>
       <h2 style={{ fontSize: 17, margin: '0 0 16px', textAlign: 'center' }}>{name}</h2>
@@ -67,14 +86,15 @@ function RatingView({ name, initial }: { name: string; initial: Rating | undefin
 
 /**
  * The rating picker of an order, starting from `initial` when given; resolves with the choice,
- * or undefined when dismissed.
+ * or undefined when dismissed. `onDraft` hears every change, so a dismissed sheet loses nothing.
  */
 export function askRating(
   nav: Navigator,
   name: string,
-  initial?: Rating,
+  initial?: RatingDraft,
+  onDraft?: (draft: RatingDraft) => void,
 ): Promise<Rating | undefined> {
   return CustomBottomSheet.showModalBottomSheetCustom<Rating>(nav, () => (
-    <RatingView name={name} initial={initial} />
+    <RatingView name={name} initial={initial} {...(onDraft ? { onDraft } : {})} />
   ))
 }

@@ -112,14 +112,21 @@ export function useDetailEngine(
       ...(row.busyText ? { busyText: row.busyText } : {}),
       request: () => ORDER_REQUESTS[key]({ orderId, data: loaded.data, note, ...extra }),
       parse: () => null,
+      // The dashboards hear of it even when the user has left the screen meanwhile.
+      announce: () => {
+        if (row.event) eventBus.fire(new OrderChangeEvent('reload'))
+      },
       onSuccess: () => {
         options.beforeFollowUp?.()
         if (row.after === 'toTabs') {
           if (row.toast) showToast(row.toast)
           nav.pushNamed('/tabs', { clearStack: true, transition: 'fade' })
         } else reloadOrder(false)
-        if (row.event) eventBus.fire(new OrderChangeEvent('reload'))
       },
+      // A refused, failed or timed-out action may have met an order that moved on, or have been
+      // done after all: the screen shows what the server holds before anything can be tapped
+      // again. The typed note stays, as nothing was done with it that the user can see.
+      reloadAfter: () => reload({ inPlace: true }),
       ...(options.onRefused ? { onRefused: options.onRefused } : {}),
     })
     if (outcome !== 'ignored' && setsClickLoading(row, outcome)) setClickLoading(true)
@@ -214,19 +221,11 @@ export function useDetailEngine(
     if (chosen?.id !== undefined) await runRequest('distribute', { receiverId: chosen.id })
   }
 
+  // The panel closes only once the server has taken the evaluation: on a refusal its alert
+  // shows over the panel, which keeps the grade and the comment for another try.
   const appraise = () => {
     showAppraiseSheet(nav, orderName, (grade, comment, close) => {
-      void runRequest(
-        'comments',
-        { grade, comment },
-        {
-          beforeFollowUp: close,
-          onRefused: (msg) => {
-            close()
-            alertText(nav, msg)
-          },
-        },
-      ).then(close)
+      void runRequest('comments', { grade, comment }, { beforeFollowUp: close })
     })
   }
 

@@ -51,6 +51,8 @@ describe('OneClickEvaluationContentPage', () => {
 
   it('keeps the grade and an emptied comment after a refusal, and sends them again', async () => {
     const { server, result } = setup(true)
+    const heard = vi.fn()
+    const off = eventBus.on(CommentChangeEvent, heard)
     const user = userEvent.setup()
     await user.click(screen.getByRole('radio', { name: '扔差评' }))
     const field = screen.getByPlaceholderText('期待您的宝贵意见')
@@ -60,6 +62,9 @@ describe('OneClickEvaluationContentPage', () => {
     expect(await screen.findByText('工单已评价')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '确定' }))
     expect(result()).toBe('open')
+    // The lists behind reload what the server holds after the refusal.
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1))
+    off()
     await user.click(screen.getByRole('button', { name: '提交' }))
     await waitFor(() => expect(result()).toBe('refresh'))
     expect(server.bodyOf(0)).toEqual({ WorkOrderIds: [1036, 1013], Grade: 1, Content: '' })

@@ -36,6 +36,9 @@ export function OneClickEvaluationContentPage({ orderCount, workOrderIds, summar
         eventBus.fire(new CommentChangeEvent('reload'))
         nav.pop(REFRESH)
       },
+      // Some orders may have been evaluated after all (a time-out, another device): the lists
+      // that show them reload, while this page keeps the grade and the comment.
+      reloadAfter: async () => eventBus.fire(new CommentChangeEvent('reload')),
     })
 
   return (

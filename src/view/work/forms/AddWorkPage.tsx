@@ -15,6 +15,7 @@ import { createAddWorkProvide } from '@/provide/AddWorkProvide'
 import { showGreyToast } from '@/utils/toast'
 import { FormScaffold, PickerRow, ReadOnlyRow, SubmitButton } from './FormRows'
 import { createOrderPlan } from './createOrderPlan'
+import { useCreateGuard } from './useCreateGuard'
 import { OrderReceiptSheet } from './OrderReceiptSheet'
 import {
   receiptCompany,
@@ -119,6 +120,7 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
   )
   const photos = usePhotoPicks()
   const { run } = useAction()
+  const created = useCreateGuard()
   const texts = store()
   const enabled = texts[submitFlag(form.kind, me.positionLevel)] && type !== null
   const sheetRoute = useRef<number | null>(null)
@@ -180,41 +182,48 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
         closeSheet()
         nav.remove(route.id, REFRESH)
       },
+      onFailed: created.onFailed,
     })
 
   const createService = (serviceType: 1 | 2 | 3) =>
-    void run(
-      createPlan((attach) => {
-        const s = store.getState()
-        const body = serviceOrderBody(
-          serviceType,
-          s,
-          order.draft.current,
-          creator(),
-          attach,
-          SETTINGS,
-        )
-        return WorkOrders.create(body)
-      }),
+    void created.guard(
+      () =>
+        void run(
+          createPlan((attach) => {
+            const s = store.getState()
+            const body = serviceOrderBody(
+              serviceType,
+              s,
+              order.draft.current,
+              creator(),
+              attach,
+              SETTINGS,
+            )
+            return WorkOrders.create(body)
+          }),
+        ),
     )
 
   const submit = () => {
     if (type === null) return
     if (type === 4 || type === 5 || type === 6) {
       const salesType = type
-      return void run(
-        createPlan((attach) => {
-          const s = store.getState()
-          const body = salesOrderBody(
-            salesType,
-            s,
-            order.draft.current,
-            creator(),
-            attach,
-            SETTINGS,
-          )
-          return WorkOrders.postNew(body)
-        }),
+      return void created.guard(
+        () =>
+          void run(
+            createPlan((attach) => {
+              const s = store.getState()
+              const body = salesOrderBody(
+                salesType,
+                s,
+                order.draft.current,
+                creator(),
+                attach,
+                SETTINGS,
+              )
+              return WorkOrders.postNew(body)
+            }),
+          ),
       )
     }
     const serviceType = type
@@ -244,6 +253,7 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
       title="新建工单"
       bottom={<SubmitButton text="新建工单" enabled={enabled} onClick={submit} />}
     >
+      {created.notice}
       <OrderRows
         rows={formRows(form.kind, me.role)}
         holder={texts}

@@ -14,13 +14,18 @@ const CONTACTS = okBody([
   { id: 101, name: '陈晓明' },
 ])
 
-function setup({ failUploads }: { failUploads: number }) {
+function setup({ failUploads, timeOuts = 0 }: { failUploads: number; timeOuts?: number }) {
   installFakePlatform({ photos: fakePhotos([fakePhoto('一.png'), fakePhoto('二.png')]) })
   HttpUtil._resetForTests()
   HttpInterceptors._resetForTests()
   let failing = failUploads
   let fileId = 0
+  let timing = timeOuts
   const server = fakeServer((req) => {
+    if (req.path === '/api/v1/WorkOrders' && timing > 0) {
+      timing -= 1
+      return { fail: 'timeout' }
+    }
     if (req.path.endsWith('/Users/GetOutSideUserInfo')) return { body: CONTACTS }
     if (req.path.endsWith('/Uploads/Upload')) {
       if (failing > 0 && fileId === 1) {
@@ -125,5 +130,27 @@ describe('ReplaceWorkPage', () => {
     expect(server.sent.filter((r) => r.path.endsWith('/Uploads/Upload'))).toHaveLength(3)
     const body = server.bodyOf(server.sent.findIndex((r) => r.path === '/api/v1/WorkOrders'))
     expect((body as { Attach: unknown[] }).Attach).toHaveLength(2)
+  })
+
+  it('after a create that timed out, sends again only on 确定 to the question', async () => {
+    const { server, result } = setup({ failUploads: 0, timeOuts: 1 })
+    const user = userEvent.setup()
+    const creates = () => server.sent.filter((r) => r.path === '/api/v1/WorkOrders')
+    await fillRepairForm(user)
+    await user.click(screen.getByRole('button', { name: '新建工单' }))
+    expect(await screen.findByText('工单可能已创建,请稍后查看工单状态')).toBeInTheDocument()
+    expect(creates()).toHaveLength(1)
+    expect(screen.getByRole('textbox', { name: '工单名称' })).toHaveValue('投影仪不亮')
+
+    await user.click(screen.getByRole('button', { name: '新建工单' }))
+    const question = await screen.findByRole('dialog', { name: '' })
+    expect(question).toHaveTextContent('工单可能已创建,确定再次提交?')
+    await user.click(within(question).getByRole('button', { name: '取消' }))
+    expect(creates()).toHaveLength(1)
+
+    await user.click(screen.getByRole('button', { name: '新建工单' }))
+    await user.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(result()).toBe('refresh'))
+    expect(creates()).toHaveLength(2)
   })
 })

@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { createAddWorkProvide } from '@/provide/AddWorkProvide'
 import { createOrderPlan } from './createOrderPlan'
+import { useCreateGuard } from './useCreateGuard'
 import { FormScaffold, PickerRow, SubmitButton } from './FormRows'
 import { onBehalfOrderBody, type OnBehalfClient } from './orderBodies'
 import { SERVICE_LABELS, onBehalfForm, onBehalfRows, type PickerLabel } from './orderForm'
@@ -36,6 +37,7 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
   const order = useOrderDraft(store, { isManager: false, userId: null }, EMPTY_DRAFT)
   const photos = usePhotoPicks()
   const { run } = useAction()
+  const created = useCreateGuard()
   const holder = store()
 
   const tap = (label: PickerLabel) => {
@@ -52,25 +54,29 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
   }
 
   const submit = () =>
-    void run(
-      createOrderPlan({
-        photos,
-        uploadText: '新建工单',
-        sendText: { withPhotos: '新建工单', withoutPhotos: '新建工单' },
-        send: (attach) => {
-          const texts = store.getState()
-          const body = onBehalfOrderBody(
-            form.type,
-            texts,
-            order.draft.current,
-            client,
-            attach,
-            SETTINGS,
-          )
-          return WorkOrders.create(body)
-        },
-        onSuccess: () => void nav.remove(route.id, REFRESH),
-      }),
+    void created.guard(
+      () =>
+        void run(
+          createOrderPlan({
+            photos,
+            uploadText: '新建工单',
+            sendText: { withPhotos: '新建工单', withoutPhotos: '新建工单' },
+            send: (attach) => {
+              const texts = store.getState()
+              const body = onBehalfOrderBody(
+                form.type,
+                texts,
+                order.draft.current,
+                client,
+                attach,
+                SETTINGS,
+              )
+              return WorkOrders.create(body)
+            },
+            onSuccess: () => void nav.remove(route.id, REFRESH),
+            onFailed: created.onFailed,
+          }),
+        ),
     )
 
   return (
@@ -78,6 +84,7 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
       title="代建工单"
       bottom={<SubmitButton text="新建工单" enabled={holder.loginEnable} onClick={submit} />}
     >
+      {created.notice}
       <OrderRows
         rows={onBehalfRows(form.kind)}
         holder={holder}

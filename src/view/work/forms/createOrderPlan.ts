@@ -1,3 +1,4 @@
+import type { HttpFailure } from '@/apihttp/HttpInterceptors'
 import type { AttachItem } from '@/apihttp/WorkOrders'
 import type { ActionPlan } from '@/plugin/useAction'
 import type { PhotoPicks } from './PhotoSection'
@@ -15,6 +16,7 @@ export function createOrderPlan({
   beforeSend,
   send,
   onSuccess,
+  onFailed,
 }: {
   photos: Pick<PhotoPicks, 'assets' | 'attach'>
   uploadText: string
@@ -24,9 +26,12 @@ export function createOrderPlan({
   beforeSend?: (withPhotos: boolean) => void
   send: (attach: readonly AttachItem[] | null) => Promise<unknown>
   onSuccess: () => void
+  /** How the create request failed; not called for a failure of the uploads before it. */
+  onFailed?: (failure: HttpFailure) => void
 }): ActionPlan<null> {
   const withPhotos = photos.assets.length > 0
   let attach: readonly AttachItem[] | null = null
+  let sent = false
   return {
     prepare: withPhotos
       ? {
@@ -40,9 +45,13 @@ export function createOrderPlan({
     busyText: withPhotos ? sendText.withPhotos : sendText.withoutPhotos,
     request: () => {
       beforeSend?.(withPhotos)
+      sent = true
       return send(attach)
     },
     parse: () => null,
     onSuccess,
+    onFailed: (failure) => {
+      if (sent) onFailed?.(failure)
+    },
   }
 }
