@@ -273,14 +273,7 @@ export function createOrder(input: NewOrderInput, creator: Actor, ctx: Context):
   }
   if (approval) {
     order.status = 0
-    order.audit = request(
-      order,
-      AUDIT.orderApproval,
-      creator.userId,
-      input.approverId ?? 0,
-      null,
-      ctx,
-    )
+    order.audit = request(AUDIT.orderApproval, creator.userId, input.approverId ?? 0, null, ctx)
   }
   const waiting = order.status === 0 ? (approval ? '，等待审批' : '，等待确认') : ''
   addLog(order, creator, ctx, {
@@ -293,7 +286,6 @@ export function createOrder(input: NewOrderInput, creator: Actor, ctx: Context):
 }
 
 function request(
-  o: Order,
   type: PendingRequest['type'],
   from: number,
   to: number,
@@ -386,420 +378,432 @@ function pendingMsg(o: Order): string {
   return '工单正在审批中'
 }
 
+/** What a step works with: its own copy of the order, the actor and the world around them. */
+interface Scope {
+  o: Order
+  actor: Actor
+  ctx: Context
+  isHandler: boolean
+  name: (userId: number) => string
+  log: (l: Partial<OrderLog> & { text: string; step: number }) => void
+  /** The successful outcome: stamps the change and tells `notify` (the people concerned). */
+  done: (note: string, extra?: Partial<Extract<Outcome, { ok: true }>>) => Outcome
+}
+
+type Kind = Action['kind']
+type Step<K extends Kind> = (s: Scope, action: Extract<Action, { kind: K }>) => Outcome
+
+function scopeOf(o: Order, actor: Actor, ctx: Context): Scope {
+  return {
+    o,
+    actor,
+    ctx,
+    isHandler: o.handlerUser === actor.userId,
+    name: (id) => ctx.userName(id) ?? '',
+    log: (l) => addLog(o, actor, ctx, l),
+    done: (note, extra = {}) => {
+      o.dateTimeModify = ctx.now
+      o.userModify = actor.userId
+      const notify = (extra.notify ?? concerned(o)).filter((id) => id !== actor.userId)
+      return { ok: true, order: o, note, ...extra, notify: [...new Set(notify)] }
+    },
+  }
+}
+
+/** A step that a closed order refuses with its closing message. */
+function whileOpen<K extends Kind>(step: Step<K>): Step<K> {
+  return (s, action) => (s.o.isComplete === 1 ? refuse(closedMsg(s.o)) : step(s, action))
+}
+
+/** Ends a node, adds the next one and writes the timeline line of an ordinary `next`. */
+const NEXT_AT: Record<string, (s: Scope, n: OrderNode, content: string | null) => Outcome> = {
+  '0:1': (s, n, content) => {
+    const { o, ctx } = s
+    endNode(n, ctx)
+    addNode(o, s.actor, ctx, NODE.debugging, NODE_STATUS.running, content)
+    o.dateTime_Actual_Start ??= ctx.now
+    s.log({
+      text: '开始调试',
+      step: phaseStep(o, 'debugging'),
+      content,
+      scheduledStartTime: ctx.now,
+    })
+    return s.done(`工单「${o.name}」开始调试`)
+  },
+  '1:2': (s, n, content) => {
+    const { o, ctx } = s
+    endNode(n, ctx)
+    s.log({ text: '结束调试', step: phaseStep(o, 'debugging'), content, scheduledEndTime: ctx.now })
+    return s.done(`工单「${o.name}」调试结束`)
+  },
+  '1:3': () => refuse('调试已暂停，请先继续调试'),
+  '1:4': (s, n, content) => {
+    const { o, ctx } = s
+    addNode(o, s.actor, ctx, NODE.meeting, NODE_STATUS.running, content)
+    s.log({ text: '会议开始', step: phaseStep(o, 'meeting'), content, scheduledStartTime: ctx.now })
+    return s.done(`工单「${o.name}」会议开始`)
+  },
+  '2:2': (s, n, content) => {
+    const { o, ctx } = s
+    endNode(n, ctx)
+    s.log({ text: '会议结束', step: phaseStep(o, 'meeting'), content, scheduledEndTime: ctx.now })
+    return s.done(`工单「${o.name}」会议结束`)
+  },
+}
+
+/** Withdraws the caller's own transfer or discard request. */
+function cancelRequest(
+  type: typeof AUDIT.transfer | typeof AUDIT.discard,
+): (s: Scope, action: { auditID: number }) => Outcome {
+  const what = type === AUDIT.transfer ? '转单' : '作废'
+  return (s, action) => {
+    const { o, actor } = s
+    const a = o.audit
+    if (!a || a.type !== type || a.auditID !== action.auditID)
+      return refuse(`${what}申请不存在或已处理`)
+    if (a.fromUserId !== actor.userId && !s.isHandler) return refuse(`您不能取消该${what}申请`)
+    o.audit = null
+    s.log({ text: `取消${what}`, step: 0, msg: `${actor.userName}取消了${what}申请` })
+    return s.done(`工单「${o.name}」的${what}申请已取消`, { notify: [a.toUserId] })
+  }
+}
+
+/** Every action: who may take it in which state, and what it writes. */
+const STEPS: { [K in Kind]: Step<K> } = {
+  confirm: whileOpen((s) => {
+    const { o, actor } = s
+    if (o.status !== 0) return refuse('工单不是待确认状态')
+    if (o.audit) return refuse(pendingMsg(o))
+    const may = isSales(o)
+      ? actor.userId === o.preparedBy || actor.role === 'manager'
+      : isClientOf(actor, o) || actor.userId === o.preparedBy
+    if (!may) return refuse('您无权确认该工单')
+    o.status = 1
+    s.log({ text: '确认', step: 0, msg: `${actor.userName}确认了工单` })
+    return s.done(`工单「${o.name}」已确认，等待接单`)
+  }),
+
+  accept: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (action.sales !== isSales(o)) return refuse('工单类型不符')
+    if (actor.role === 'client') return refuse('只有运维人员可以接单')
+    if (o.status === 0) return refuse('工单尚未确认')
+    if (o.status !== 1 || o.handlerUser > 0) return refuse('工单已被接单')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (o.checkUser > 0 && o.checkUser !== actor.userId) return refuse('此工单已指定接单人')
+    o.status = 2
+    o.handlerUser = actor.userId
+    o.dateTimeEntry = ctx.now
+    s.log({ text: '接单', step: 2, msg: `${actor.userName}接单了` })
+    return s.done(`${actor.userName}已接单「${o.name}」`)
+  }),
+
+  next: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (!s.isHandler) return refuse('您不是处理人')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (o.status !== 2 && o.status !== 3) return refuse('工单不在服务中')
+    const n = lastNode(o)
+    if (action.period) {
+      if (o.status !== 3) return refuse('请先到达现场')
+      if (n && n.statusCode !== NODE_STATUS.ended) endNode(n, ctx)
+      o.status = 4
+      o.dateTime_Actual_Start = action.period.start
+      o.dateTime_Actual_End = action.period.end
+      if (isSub(o)) o.isComplete = 1
+      s.log({
+        text: '完成',
+        step: isSub(o) ? maxStep(o) + 1 : 5,
+        content: action.content,
+        msg: `${actor.userName}完成了工单`,
+        scheduledStartTime: action.period.start,
+        scheduledEndTime: action.period.end,
+      })
+      return s.done(`工单「${o.name}」已完成${isSub(o) ? '' : '，请评价'}`)
+    }
+    const content = action.content
+    if (o.status === 2) {
+      o.status = 3
+      addNode(o, actor, ctx, NODE.arrival, NODE_STATUS.ready, content)
+      s.log({ text: '到达', step: 0, content, msg: `${actor.userName}已到达现场` })
+      return s.done(`${actor.userName}已到达「${o.name}」现场`)
+    }
+    if (!n) return refuse('工单没有进行中的节点')
+    const at = NEXT_AT[`${n.nodeType}:${n.statusCode}`]
+    if (at) return at(s, n, content)
+    return refuse(isSub(o) || n.nodeType === NODE.report ? '请填写完工信息' : '请先提交维保反馈')
+  }),
+
+  delay: whileOpen((s, action) => {
+    const { o, ctx } = s
+    if (!s.isHandler) return refuse('您不是处理人')
+    if (o.audit) return refuse(pendingMsg(o))
+    const n = lastNode(o)
+    if (o.status !== 3 || !n || n.nodeType !== NODE.debugging || n.statusCode === NODE_STATUS.ended)
+      return refuse('当前不在调试中')
+    const step = phaseStep(o, 'debugging')
+    if (n.statusCode === NODE_STATUS.running) {
+      n.statusCode = NODE_STATUS.paused
+      n.minutes += minutesBetween(n.scheduledStartTime, ctx.now)
+      s.log({ text: '暂停调试', step, content: action.content })
+      return s.done(`工单「${o.name}」调试暂停`)
+    }
+    n.statusCode = NODE_STATUS.running
+    n.scheduledStartTime = ctx.now
+    s.log({ text: '继续调试', step, content: action.content })
+    return s.done(`工单「${o.name}」继续调试`)
+  }),
+
+  approve: (s, action) => {
+    const { o, actor } = s
+    const a = o.audit
+    if (!a || a.type !== AUDIT.orderApproval || a.auditID !== action.auditID)
+      return refuse('审批申请不存在或已处理')
+    if (a.toUserId !== actor.userId) return refuse('您不是该工单的审批人')
+    o.audit = null
+    const notify = { notify: [...concerned(o), a.fromUserId] }
+    if (action.accept) {
+      o.status = 1
+      s.log({ text: '审批', step: 2, msg: `${actor.userName}审批通过` })
+      return s.done(`工单「${o.name}」审批通过`, notify)
+    }
+    o.status = 6
+    o.isComplete = 1
+    s.log({ text: '审批', step: 2, msg: `${actor.userName}审批不通过` })
+    return s.done(`工单「${o.name}」审批不通过`, notify)
+  },
+
+  designate: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (actor.role !== 'manager') return refuse('只有经理可以指定接单人')
+    if (o.status !== 1 || o.handlerUser > 0) return refuse('工单不是待接单状态')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (!ctx.isInside(action.toUserId)) return refuse('请选择接单人')
+    o.checkUser = action.toUserId
+    s.log({
+      text: '指定接单人',
+      step: 0,
+      msg: `${actor.userName}指定${s.name(action.toUserId)}接单`,
+    })
+    return s.done(`您被指定为工单「${o.name}」的接单人`, { notify: [action.toUserId] })
+  }),
+
+  transferRequest: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (isSub(o)) return refuse('子工单无权操作')
+    if (!s.isHandler) return refuse('您不是处理人')
+    if (o.status !== 2 && o.status !== 3) return refuse('当前工单不能转单')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (!ctx.isInside(action.toUserId)) return refuse('请选择转单人')
+    if (action.toUserId === actor.userId) return refuse('不能转单给自己')
+    o.audit = request(AUDIT.transfer, actor.userId, action.toUserId, null, ctx)
+    s.log({
+      text: '转单',
+      step: 0,
+      msg: `${actor.userName}申请将工单转给${s.name(action.toUserId)}`,
+    })
+    return s.done(`${actor.userName}请您接手工单「${o.name}」`, { notify: [action.toUserId] })
+  }),
+
+  transferAnswer: (s, action) => {
+    const { o, actor } = s
+    const a = o.audit
+    if (!a || a.type !== AUDIT.transfer || a.auditID !== action.auditID)
+      return refuse('转单申请不存在或已处理')
+    if (a.toUserId !== actor.userId) return refuse('该转单不是发给您的')
+    o.audit = null
+    let note: string
+    if (action.accept) {
+      o.handlerUser = actor.userId
+      s.log({ text: '转单', step: 0, msg: `${actor.userName}接受了转单` })
+      note = `${actor.userName}已接手工单「${o.name}」`
+    } else {
+      s.log({ text: '转单', step: 0, msg: `${actor.userName}拒绝了转单` })
+      note = `${actor.userName}拒绝接手工单「${o.name}」`
+    }
+    return s.done(note, { notify: [a.fromUserId, ...concerned(o)] })
+  },
+
+  transferCancel: cancelRequest(AUDIT.transfer),
+  discardCancel: cancelRequest(AUDIT.discard),
+
+  discardRequest: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (isSub(o)) return refuse('子工单无权操作')
+    if (o.status === 0) return refuse('待确认的工单请直接删除')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (!s.isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
+      return refuse('您不是处理人')
+    const to = isSales(o) ? responsibleOf(o) : o.contactUser || o.preparedBy
+    if (to === actor.userId) return refuse('请直接作废工单')
+    o.audit = request(AUDIT.discard, actor.userId, to, action.reason, ctx)
+    s.log({
+      text: '申请作废',
+      step: 0,
+      content: action.reason,
+      msg: `${actor.userName}申请作废工单`,
+    })
+    return s.done(`${actor.userName}申请作废工单「${o.name}」`, { notify: [to] })
+  }),
+
+  discardAnswer: (s, action) => {
+    const { o, actor } = s
+    const a = o.audit
+    if (!a || a.type !== AUDIT.discard || a.auditID !== action.auditID)
+      return refuse('作废申请不存在或已处理')
+    const clientSide = !isSales(o) && isClientOf(actor, o)
+    if (a.toUserId !== actor.userId && !clientSide) return refuse('您无权处理该作废申请')
+    o.audit = null
+    let note: string
+    if (action.accept) {
+      closeAs(o, 5)
+      s.log({ text: '作废', step: 0, msg: `${actor.userName}同意作废工单` })
+      note = `工单「${o.name}」已作废`
+    } else {
+      s.log({ text: '作废', step: 0, msg: `${actor.userName}拒绝作废工单` })
+      note = `工单「${o.name}」的作废申请被拒绝`
+    }
+    return s.done(note, { notify: [a.fromUserId, ...concerned(o)] })
+  },
+
+  discard: whileOpen((s, action) => {
+    const { o, actor } = s
+    if (o.status === 0) return refuse('待确认的工单请直接删除')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (!s.isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
+      return refuse('没有操作权限')
+    closeAs(o, 5)
+    s.log({ text: '作废', step: 0, content: action.reason, msg: `${actor.userName}作废了工单` })
+    return s.done(`工单「${o.name}」已作废`)
+  }),
+
+  delete: (s) => {
+    const { o, actor } = s
+    if (o.status !== 0 || o.isComplete === 1) return refuse('只有待确认的工单可以删除')
+    if (actor.userId !== o.preparedBy && actor.userId !== o.userCreated && actor.role !== 'manager')
+      return refuse('没有操作权限')
+    const notify = concerned(o).filter((id) => id !== actor.userId)
+    return { ok: true, order: null, notify, note: `工单「${o.name}」已删除` }
+  },
+
+  createGroup: whileOpen((s) => {
+    const { o, actor } = s
+    if (o.status < 2 || o.status > 4) return refuse('工单未接单，不能创建群聊')
+    if (o.imGroupStatus === 1) return refuse('群聊已创建')
+    if (o.imGroupStatus === 2) return refuse('工单已结束群聊解散')
+    if (actor.role === 'client' || !involved(actor, o)) return refuse('没有操作权限')
+    o.imGroupStatus = 1
+    const group = [...new Set([...concerned(o), actor.userId])]
+    return s.done(`工单「${o.name}」的群聊已创建`, { group })
+  }),
+
+  evaluate: (s, action) => {
+    const { o, actor, ctx } = s
+    if (o.isComplete === 1) return refuse(o.grade > 0 ? '工单已评价' : closedMsg(o))
+    if (o.status !== 4) return refuse('工单尚未完成')
+    if (![1, 2, 3].includes(action.grade)) return refuse('请选择评价')
+    const may = isSales(o)
+      ? actor.userId === responsibleOf(o) || actor.role === 'manager'
+      : isClientOf(actor, o) || actor.userId === o.preparedBy || actor.role === 'manager'
+    if (!may) return refuse('您无权评价该工单')
+    o.grade = action.grade
+    o.comment = action.content
+    o.dateTimeEvaluated = ctx.now
+    closeAs(o, o.status)
+    const grade = GRADE_TEXT[action.grade]
+    s.log({
+      text: '评价',
+      step: 6,
+      content: action.content,
+      msg: `${actor.userName}给出了${grade}`,
+    })
+    return s.done(`工单「${o.name}」收到${grade}`)
+  },
+
+  feedback: whileOpen((s, action) => {
+    const { o, actor } = s
+    if (o.status === 0) return refuse('当前工单未被确定')
+    if (!action.content?.trim()) return refuse('请输入反馈内容')
+    if (!involved(actor, o)) return refuse('没有操作权限')
+    s.log({ text: '反馈', step: 0, content: action.content, msg: `${actor.userName}提交了反馈` })
+    return s.done(`${actor.userName}反馈了工单「${o.name}」`)
+  }),
+
+  report: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (!s.isHandler) return refuse('您不是处理人')
+    const n = lastNode(o)
+    if (
+      o.status !== 3 ||
+      isSub(o) ||
+      !n ||
+      n.nodeType !== NODE.meeting ||
+      n.statusCode !== NODE_STATUS.ended
+    )
+      return refuse('会议结束后才能提交维保反馈')
+    o.report = action.report
+    addNode(o, actor, ctx, NODE.report, NODE_STATUS.ended, action.report.content)
+    s.log({
+      text: '维保反馈',
+      step: phaseStep(o, 'meeting'),
+      content: action.report.content,
+      msg: `${actor.userName}提交了维保反馈`,
+    })
+    return s.done(`工单「${o.name}」已提交维保反馈`)
+  }),
+
+  addMember: whileOpen((s, action) => {
+    const { o, actor, ctx } = s
+    if (isSub(o)) return refuse('子工单无权操作')
+    if (!s.isHandler && actor.role !== 'manager') return refuse('您不是处理人')
+    if (o.status !== 2 && o.status !== 3) return refuse('工单不在服务中')
+    if (!ctx.isInside(action.userId)) return refuse('请选择参与人')
+    if (action.userId === o.handlerUser || o.members.some((m) => m.userId === action.userId))
+      return refuse('该人员已在工单中')
+    if (![0, 1, 2].includes(action.round)) return refuse('请选择参与范围')
+    const sub = subOrderOf(o, action.userId, action.round, ctx)
+    o.members.push({ userId: action.userId, round: action.round, subOrderId: sub.id })
+    const scope = ROUND_TEXT[action.round]
+    s.log({
+      text: '参与',
+      step: 0,
+      action: 8,
+      detailID: sub.id,
+      msg: `${s.name(action.userId)}加入工单（${scope}），子工单已创建`,
+    })
+    return s.done(`您已加入工单「${o.name}」（${scope}）`, {
+      subOrder: sub,
+      notify: [action.userId],
+    })
+  }),
+
+  edit: whileOpen((s, action) => {
+    const { o, actor } = s
+    if (o.status >= 4) return refuse('当前工单已结束')
+    if (o.audit) return refuse(pendingMsg(o))
+    if (!s.isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
+      return refuse('没有操作权限')
+    const f = action.fields
+    if (f.name !== undefined && !f.name?.trim()) return refuse('请输入工单名称')
+    for (const [k, v] of Object.entries(f))
+      if (v !== undefined) (o as unknown as Record<string, unknown>)[k] = v
+    s.log({ text: '编辑', step: 0, msg: `${actor.userName}修改了工单` })
+    return s.done(`工单「${o.name}」已修改`)
+  }),
+}
+
+/** Closes an order in `status`; its group chat, if any, is dissolved with it. */
+function closeAs(o: Order, status: number): void {
+  o.status = status
+  o.isComplete = 1
+  if (o.imGroupStatus === 1) o.imGroupStatus = 2
+}
+
 /** Carries out one action of `actor` on (a copy of) `order`, or says why it may not be done. */
 export function apply(order: Order, actor: Actor, action: Action, ctx: Context): Outcome {
   if (!canSee(actor, order)) return refuse('无权操作该工单')
-  const o: Order = structuredClone(order)
-  const name = (id: number) => ctx.userName(id) ?? ''
-  let note = ''
-  const done = (extra: Partial<Extract<Outcome, { ok: true }>> = {}): Outcome => {
-    o.dateTimeModify = ctx.now
-    o.userModify = actor.userId
-    const notify = (extra.notify ?? concerned(o)).filter((id) => id !== actor.userId)
-    return { ok: true, order: o, note, ...extra, notify: [...new Set(notify)] }
-  }
-  const log = (l: Partial<OrderLog> & { text: string; step: number }) => addLog(o, actor, ctx, l)
-  const open = () => (o.isComplete === 1 ? closedMsg(o) : null)
-  const isHandler = o.handlerUser === actor.userId
-
-  switch (action.kind) {
-    case 'confirm': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (o.status !== 0) return refuse('工单不是待确认状态')
-      if (o.audit) return refuse(pendingMsg(o))
-      const may = isSales(o)
-        ? actor.userId === o.preparedBy || actor.role === 'manager'
-        : isClientOf(actor, o) || actor.userId === o.preparedBy
-      if (!may) return refuse('您无权确认该工单')
-      o.status = 1
-      log({ text: '确认', step: 0, msg: `${actor.userName}确认了工单` })
-      note = `工单「${o.name}」已确认，等待接单`
-      return done()
-    }
-
-    case 'accept': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (action.sales !== isSales(o)) return refuse('工单类型不符')
-      if (actor.role === 'client') return refuse('只有运维人员可以接单')
-      if (o.status === 0) return refuse('工单尚未确认')
-      if (o.status !== 1 || o.handlerUser > 0) return refuse('工单已被接单')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (o.checkUser > 0 && o.checkUser !== actor.userId) return refuse('此工单已指定接单人')
-      o.status = 2
-      o.handlerUser = actor.userId
-      o.dateTimeEntry = ctx.now
-      log({ text: '接单', step: 2, msg: `${actor.userName}接单了` })
-      note = `${actor.userName}已接单「${o.name}」`
-      return done()
-    }
-
-    case 'next': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (!isHandler) return refuse('您不是处理人')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (o.status !== 2 && o.status !== 3) return refuse('工单不在服务中')
-      const n = lastNode(o)
-      if (action.period) {
-        if (o.status !== 3) return refuse('请先到达现场')
-        if (n && n.statusCode !== NODE_STATUS.ended) endNode(n, ctx)
-        o.status = 4
-        o.dateTime_Actual_Start = action.period.start
-        o.dateTime_Actual_End = action.period.end
-        if (isSub(o)) o.isComplete = 1
-        log({
-          text: '完成',
-          step: isSub(o) ? maxStep(o) + 1 : 5,
-          content: action.content,
-          msg: `${actor.userName}完成了工单`,
-          scheduledStartTime: action.period.start,
-          scheduledEndTime: action.period.end,
-        })
-        note = `工单「${o.name}」已完成${isSub(o) ? '' : '，请评价'}`
-        return done()
-      }
-      const content = action.content
-      if (o.status === 2) {
-        o.status = 3
-        addNode(o, actor, ctx, NODE.arrival, NODE_STATUS.ready, content)
-        log({ text: '到达', step: 0, content, msg: `${actor.userName}已到达现场` })
-        note = `${actor.userName}已到达「${o.name}」现场`
-        return done()
-      }
-      if (!n) return refuse('工单没有进行中的节点')
-      const at = `${n.nodeType}:${n.statusCode}`
-      if (at === '0:1') {
-        endNode(n, ctx)
-        addNode(o, actor, ctx, NODE.debugging, NODE_STATUS.running, content)
-        o.dateTime_Actual_Start ??= ctx.now
-        log({
-          text: '开始调试',
-          step: phaseStep(o, 'debugging'),
-          content,
-          scheduledStartTime: ctx.now,
-        })
-        note = `工单「${o.name}」开始调试`
-      } else if (at === '1:2') {
-        endNode(n, ctx)
-        log({
-          text: '结束调试',
-          step: phaseStep(o, 'debugging'),
-          content,
-          scheduledEndTime: ctx.now,
-        })
-        note = `工单「${o.name}」调试结束`
-      } else if (at === '1:3') {
-        return refuse('调试已暂停，请先继续调试')
-      } else if (at === '1:4') {
-        addNode(o, actor, ctx, NODE.meeting, NODE_STATUS.running, content)
-        log({
-          text: '会议开始',
-          step: phaseStep(o, 'meeting'),
-          content,
-          scheduledStartTime: ctx.now,
-        })
-        note = `工单「${o.name}」会议开始`
-      } else if (at === '2:2') {
-        endNode(n, ctx)
-        log({ text: '会议结束', step: phaseStep(o, 'meeting'), content, scheduledEndTime: ctx.now })
-        note = `工单「${o.name}」会议结束`
-      } else {
-        return refuse(
-          isSub(o) || n.nodeType === NODE.report ? '请填写完工信息' : '请先提交维保反馈',
-        )
-      }
-      return done()
-    }
-
-    case 'delay': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (!isHandler) return refuse('您不是处理人')
-      if (o.audit) return refuse(pendingMsg(o))
-      const n = lastNode(o)
-      if (
-        o.status !== 3 ||
-        !n ||
-        n.nodeType !== NODE.debugging ||
-        n.statusCode === NODE_STATUS.ended
-      )
-        return refuse('当前不在调试中')
-      if (n.statusCode === NODE_STATUS.running) {
-        n.statusCode = NODE_STATUS.paused
-        n.minutes += minutesBetween(n.scheduledStartTime, ctx.now)
-        log({ text: '暂停调试', step: phaseStep(o, 'debugging'), content: action.content })
-        note = `工单「${o.name}」调试暂停`
-      } else {
-        n.statusCode = NODE_STATUS.running
-        n.scheduledStartTime = ctx.now
-        log({ text: '继续调试', step: phaseStep(o, 'debugging'), content: action.content })
-        note = `工单「${o.name}」继续调试`
-      }
-      return done()
-    }
-
-    case 'approve': {
-      const a = o.audit
-      if (!a || a.type !== AUDIT.orderApproval || a.auditID !== action.auditID)
-        return refuse('审批申请不存在或已处理')
-      if (a.toUserId !== actor.userId) return refuse('您不是该工单的审批人')
-      o.audit = null
-      if (action.accept) {
-        o.status = 1
-        log({ text: '审批', step: 2, msg: `${actor.userName}审批通过` })
-        note = `工单「${o.name}」审批通过`
-      } else {
-        o.status = 6
-        o.isComplete = 1
-        log({ text: '审批', step: 2, msg: `${actor.userName}审批不通过` })
-        note = `工单「${o.name}」审批不通过`
-      }
-      return done({ notify: [...concerned(o), a.fromUserId] })
-    }
-
-    case 'designate': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (actor.role !== 'manager') return refuse('只有经理可以指定接单人')
-      if (o.status !== 1 || o.handlerUser > 0) return refuse('工单不是待接单状态')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (!ctx.isInside(action.toUserId)) return refuse('请选择接单人')
-      o.checkUser = action.toUserId
-      log({ text: '指定接单人', step: 0, msg: `${actor.userName}指定${name(action.toUserId)}接单` })
-      note = `您被指定为工单「${o.name}」的接单人`
-      return done({ notify: [action.toUserId] })
-    }
-
-    case 'transferRequest': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (isSub(o)) return refuse('子工单无权操作')
-      if (!isHandler) return refuse('您不是处理人')
-      if (o.status !== 2 && o.status !== 3) return refuse('当前工单不能转单')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (!ctx.isInside(action.toUserId)) return refuse('请选择转单人')
-      if (action.toUserId === actor.userId) return refuse('不能转单给自己')
-      o.audit = request(o, AUDIT.transfer, actor.userId, action.toUserId, null, ctx)
-      log({ text: '转单', step: 0, msg: `${actor.userName}申请将工单转给${name(action.toUserId)}` })
-      note = `${actor.userName}请您接手工单「${o.name}」`
-      return done({ notify: [action.toUserId] })
-    }
-
-    case 'transferAnswer': {
-      const a = o.audit
-      if (!a || a.type !== AUDIT.transfer || a.auditID !== action.auditID)
-        return refuse('转单申请不存在或已处理')
-      if (a.toUserId !== actor.userId) return refuse('该转单不是发给您的')
-      o.audit = null
-      if (action.accept) {
-        o.handlerUser = actor.userId
-        log({ text: '转单', step: 0, msg: `${actor.userName}接受了转单` })
-        note = `${actor.userName}已接手工单「${o.name}」`
-      } else {
-        log({ text: '转单', step: 0, msg: `${actor.userName}拒绝了转单` })
-        note = `${actor.userName}拒绝接手工单「${o.name}」`
-      }
-      return done({ notify: [a.fromUserId, ...concerned(o)] })
-    }
-
-    case 'transferCancel':
-    case 'discardCancel': {
-      const type = action.kind === 'transferCancel' ? AUDIT.transfer : AUDIT.discard
-      const a = o.audit
-      const what = type === AUDIT.transfer ? '转单' : '作废'
-      if (!a || a.type !== type || a.auditID !== action.auditID)
-        return refuse(`${what}申请不存在或已处理`)
-      if (a.fromUserId !== actor.userId && !isHandler) return refuse(`您不能取消该${what}申请`)
-      o.audit = null
-      log({ text: `取消${what}`, step: 0, msg: `${actor.userName}取消了${what}申请` })
-      note = `工单「${o.name}」的${what}申请已取消`
-      return done({ notify: [a.toUserId] })
-    }
-
-    case 'discardRequest': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (isSub(o)) return refuse('子工单无权操作')
-      if (o.status === 0) return refuse('待确认的工单请直接删除')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (!isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
-        return refuse('您不是处理人')
-      const to = isSales(o) ? responsibleOf(o) : o.contactUser || o.preparedBy
-      if (to === actor.userId) return refuse('请直接作废工单')
-      o.audit = request(o, AUDIT.discard, actor.userId, to, action.reason, ctx)
-      log({
-        text: '申请作废',
-        step: 0,
-        content: action.reason,
-        msg: `${actor.userName}申请作废工单`,
-      })
-      note = `${actor.userName}申请作废工单「${o.name}」`
-      return done({ notify: [to] })
-    }
-
-    case 'discardAnswer': {
-      const a = o.audit
-      if (!a || a.type !== AUDIT.discard || a.auditID !== action.auditID)
-        return refuse('作废申请不存在或已处理')
-      const clientSide = !isSales(o) && isClientOf(actor, o)
-      if (a.toUserId !== actor.userId && !clientSide) return refuse('您无权处理该作废申请')
-      o.audit = null
-      if (action.accept) {
-        o.status = 5
-        o.isComplete = 1
-        if (o.imGroupStatus === 1) o.imGroupStatus = 2
-        log({ text: '作废', step: 0, msg: `${actor.userName}同意作废工单` })
-        note = `工单「${o.name}」已作废`
-      } else {
-        log({ text: '作废', step: 0, msg: `${actor.userName}拒绝作废工单` })
-        note = `工单「${o.name}」的作废申请被拒绝`
-      }
-      return done({ notify: [a.fromUserId, ...concerned(o)] })
-    }
-
-    case 'discard': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (o.status === 0) return refuse('待确认的工单请直接删除')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (!isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
-        return refuse('没有操作权限')
-      o.status = 5
-      o.isComplete = 1
-      if (o.imGroupStatus === 1) o.imGroupStatus = 2
-      log({ text: '作废', step: 0, content: action.reason, msg: `${actor.userName}作废了工单` })
-      note = `工单「${o.name}」已作废`
-      return done()
-    }
-
-    case 'delete': {
-      if (o.status !== 0 || o.isComplete === 1) return refuse('只有待确认的工单可以删除')
-      if (
-        actor.userId !== o.preparedBy &&
-        actor.userId !== o.userCreated &&
-        actor.role !== 'manager'
-      )
-        return refuse('没有操作权限')
-      note = `工单「${o.name}」已删除`
-      const notify = concerned(o).filter((id) => id !== actor.userId)
-      return { ok: true, order: null, notify, note }
-    }
-
-    case 'createGroup': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (o.status < 2 || o.status > 4) return refuse('工单未接单，不能创建群聊')
-      if (o.imGroupStatus === 1) return refuse('群聊已创建')
-      if (o.imGroupStatus === 2) return refuse('工单已结束群聊解散')
-      if (actor.role === 'client' || !involved(actor, o)) return refuse('没有操作权限')
-      o.imGroupStatus = 1
-      note = `工单「${o.name}」的群聊已创建`
-      const group = [...new Set([...concerned(o), actor.userId])]
-      return done({ group })
-    }
-
-    case 'evaluate': {
-      const closed = open()
-      if (closed) return refuse(o.grade > 0 ? '工单已评价' : closed)
-      if (o.status !== 4) return refuse('工单尚未完成')
-      if (![1, 2, 3].includes(action.grade)) return refuse('请选择评价')
-      const may = isSales(o)
-        ? actor.userId === responsibleOf(o) || actor.role === 'manager'
-        : isClientOf(actor, o) || actor.userId === o.preparedBy || actor.role === 'manager'
-      if (!may) return refuse('您无权评价该工单')
-      o.isComplete = 1
-      o.grade = action.grade
-      o.comment = action.content
-      o.dateTimeEvaluated = ctx.now
-      if (o.imGroupStatus === 1) o.imGroupStatus = 2
-      log({
-        text: '评价',
-        step: 6,
-        content: action.content,
-        msg: `${actor.userName}给出了${GRADE_TEXT[action.grade]}`,
-      })
-      note = `工单「${o.name}」收到${GRADE_TEXT[action.grade]}`
-      return done()
-    }
-
-    case 'feedback': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (o.status === 0) return refuse('当前工单未被确定')
-      if (!action.content?.trim()) return refuse('请输入反馈内容')
-      if (!involved(actor, o)) return refuse('没有操作权限')
-      log({ text: '反馈', step: 0, content: action.content, msg: `${actor.userName}提交了反馈` })
-      note = `${actor.userName}反馈了工单「${o.name}」`
-      return done()
-    }
-
-    case 'report': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (!isHandler) return refuse('您不是处理人')
-      const n = lastNode(o)
-      if (
-        o.status !== 3 ||
-        isSub(o) ||
-        !n ||
-        n.nodeType !== NODE.meeting ||
-        n.statusCode !== NODE_STATUS.ended
-      )
-        return refuse('会议结束后才能提交维保反馈')
-      o.report = action.report
-      addNode(o, actor, ctx, NODE.report, NODE_STATUS.ended, action.report.content)
-      log({
-        text: '维保反馈',
-        step: phaseStep(o, 'meeting'),
-        content: action.report.content,
-        msg: `${actor.userName}提交了维保反馈`,
-      })
-      note = `工单「${o.name}」已提交维保反馈`
-      return done()
-    }
-
-    case 'addMember': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (isSub(o)) return refuse('子工单无权操作')
-      if (!isHandler && actor.role !== 'manager') return refuse('您不是处理人')
-      if (o.status !== 2 && o.status !== 3) return refuse('工单不在服务中')
-      if (!ctx.isInside(action.userId)) return refuse('请选择参与人')
-      if (action.userId === o.handlerUser || o.members.some((m) => m.userId === action.userId))
-        return refuse('该人员已在工单中')
-      if (![0, 1, 2].includes(action.round)) return refuse('请选择参与范围')
-      const sub = subOrderOf(o, action.userId, action.round, ctx)
-      o.members.push({ userId: action.userId, round: action.round, subOrderId: sub.id })
-      const who = name(action.userId)
-      log({
-        text: '参与',
-        step: 0,
-        action: 8,
-        detailID: sub.id,
-        msg: `${who}加入工单（${ROUND_TEXT[action.round]}），子工单已创建`,
-      })
-      note = `您已加入工单「${o.name}」（${ROUND_TEXT[action.round]}）`
-      return done({ subOrder: sub, notify: [action.userId] })
-    }
-
-    case 'edit': {
-      const closed = open()
-      if (closed) return refuse(closed)
-      if (o.status >= 4) return refuse('当前工单已结束')
-      if (o.audit) return refuse(pendingMsg(o))
-      if (!isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
-        return refuse('没有操作权限')
-      const f = action.fields
-      if (f.name !== undefined && !f.name?.trim()) return refuse('请输入工单名称')
-      for (const [k, v] of Object.entries(f))
-        if (v !== undefined) (o as unknown as Record<string, unknown>)[k] = v
-      log({ text: '编辑', step: 0, msg: `${actor.userName}修改了工单` })
-      note = `工单「${o.name}」已修改`
-      return done()
-    }
-  }
+  const step = STEPS[action.kind] as Step<Kind>
+  return step(scopeOf(structuredClone(order), actor, ctx), action)
 }
 
 /** A participant's own order under the main order, accepted for them. */

@@ -15,8 +15,6 @@
  *   update(id, patch)         merges plain fields into the order; returns it
  *   act(id, userId, action)   runs one life-cycle action (./lifecycle `Action`) as that user and
  *                             stores the result; returns the `Outcome` (refusals change nothing)
- *   appendLog(id, userId, l)  adds a timeline line by hand (`text`, `step`, `msg`, `content`...)
- *   appendNode(id, userId, n) adds a progress node by hand (`nodeType`, `statusCode`)
  *   addUpload(file) / upload(id) / attachUploads(orderId, uploadIds)
  *   actorOf(userId)           the user as the rules see them (role, company), or null
  *   user(userId)              the seed user, or undefined
@@ -151,47 +149,6 @@ export class OrderStore {
     else this.remove(id)
     if (outcome.subOrder) this.put(outcome.subOrder)
     return outcome
-  }
-
-  appendLog(
-    id: number,
-    userId: number,
-    l: Partial<Omit<OrderLog, 'id'>> & { text: string; step: number },
-  ): OrderLog {
-    const line: OrderLog = {
-      id: this.nextId(),
-      userCreated: userId,
-      dateTimeCreated: this.now(),
-      scheduledStartTime: null,
-      scheduledEndTime: null,
-      action: 0,
-      msg: null,
-      content: null,
-      detailID: 0,
-      ...l,
-    }
-    this.must(id).logs.push(line)
-    return line
-  }
-
-  appendNode(
-    id: number,
-    userId: number,
-    n: Partial<Omit<OrderNode, 'id'>> & { nodeType: number; statusCode: number },
-  ): OrderNode {
-    const now = this.now()
-    const node: OrderNode = {
-      id: this.nextId(),
-      dateTimeCreated: now,
-      scheduledStartTime: now,
-      scheduledEndTime: null,
-      userCreated: userId,
-      content: null,
-      minutes: 0,
-      ...n,
-    }
-    this.must(id).nodes.push(node)
-    return node
   }
 
   // ---- uploads

@@ -3,7 +3,7 @@ import { ok, refuse } from '../envelope'
 import { canSee } from '../orders/lifecycle'
 import type { Order } from '../orders/model'
 import type { ServerState } from '../state'
-import { idOf } from './workOrders'
+import { idOf } from '../wire'
 
 /** The complaint part of an order's detail once a client has filed one. */
 function filedComplaint(

@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
 import { concerned } from '../orders/lifecycle'
-import { idOf } from './workOrders'
+import { idOf } from '../wire'
 
 const code = (u: SeedUser) => `${u.isInside ? 'YG' : 'KH'}${String(u.userId).padStart(3, '0')}`
 const remark = (u: SeedUser) =>

@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope'
 import { stamp } from '../orders/store'
 import type { SeedService } from '../seed'
 import type { ServerState } from '../state'
-import { idOf } from './workOrders'
+import { idOf } from '../wire'
 
 function serviceView(s: SeedService) {
   return {

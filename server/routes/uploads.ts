@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { ServerState } from '../state'
-import { idOf } from './workOrders'
+import { idOf } from '../wire'
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic'])
 

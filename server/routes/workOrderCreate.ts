@@ -8,16 +8,8 @@ import type { NewOrderInput } from '../orders/lifecycle'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
 import { personView } from './directory'
-import { idOf } from './workOrders'
-
-type Body = Record<string, unknown>
-
-const bodyOf = (req: FastifyRequest): Body =>
-  (req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body)
-    ? req.body
-    : {}) as Body
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+import type { Body } from '../wire'
+import { bodyOf, idOf, text } from '../wire'
 
 // "2024-03-05 14:30:00.000" as the create forms send it; the store keeps "yyyy-MM-dd HH:mm:ss".
 const TIME = /^(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d)(\.\d{1,3})?$/

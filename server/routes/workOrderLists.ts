@@ -1,12 +1,13 @@
 // The order lists: the five stages for inside users and clients (the centre, the stage lists
 // and the batch evaluation all read them), the search, and the evaluation of several orders.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { Actor } from '../orders/lifecycle'
 import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '../orders/lifecycle'
 import type { Order, OrderStore } from '../orders/store'
 import type { ServerState } from '../state'
+import { bodyOf } from '../wire'
 
 export const STAGES = [
   'AuditOrder',
@@ -177,8 +178,6 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
   return flag(q, 'IsAsc') ? rows.reverse() : rows
 }
 
-const bodyOf = (req: FastifyRequest) =>
-  (req.body !== null && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 
 export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): void {
   const store = () => state.seed.orders

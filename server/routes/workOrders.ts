@@ -9,18 +9,8 @@ import { attachTime, canSee, concerned } from '../orders/lifecycle'
 import type { Order } from '../orders/model'
 import type { Relay } from '../relay'
 import type { ServerState } from '../state'
+import { bodyOf, idOf, text } from '../wire'
 import { markLogRead } from './workOrderLogs'
-
-/** An id as the wire carries it: a JSON number or decimal digits; anything else is null. */
-export function idOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v)
-  return null
-}
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
-const bodyOf = (req: FastifyRequest) =>
-  (req.body !== null && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 
 /** Tells each user named in a successful outcome about the order. */
 export function pushOutcome(
