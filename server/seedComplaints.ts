@@ -1,7 +1,7 @@
 // Complaints filed against seed orders: more than ten for the manager to page through, most of
 // them the demo client's, some read, some unread. Each is kept on its order, as a filed one is.
 
-import { stamp } from './orders/store'
+import { stamp } from './clock'
 import type { OrderStore } from './orders/store'
 
 const TEXTS = [

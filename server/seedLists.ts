@@ -1,6 +1,7 @@
 // Finished repair orders of the demo client, handled by engineer 203 weeks ago and not yet
 // evaluated, so that the client's awaiting-evaluation lists run past one page.
 
+import { instantOf, stamp, wallDay, wallOf } from './clock'
 import type { OrderStore } from './orders/store'
 
 const NAMES = [
@@ -17,18 +18,13 @@ const NAMES = [
   '四号会议室终端维修',
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stampOf = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-
 export function seedLists(store: OrderStore): void {
   const realClock = store.clock
   NAMES.forEach((name, i) => {
-    const t = new Date()
-    t.setDate(t.getDate() - 30 - i)
-    t.setHours(9, 0, 0, 0)
+    // 09:00 on the service's clock, 30 days ago and more.
+    const t = instantOf(new Date(wallDay(wallOf(new Date()), -30 - i).getTime() + 9 * 3600_000))
     store.clock = () => new Date(t)
-    const start = stampOf(t)
+    const start = stamp(t)
     const order = store.add(
       {
         type: 2,
@@ -52,15 +48,15 @@ export function seedLists(store: OrderStore): void {
       { kind: 'next', content: '维修完成' },
     ] as const
     for (const step of steps) {
-      t.setMinutes(t.getMinutes() + 30)
+      t.setTime(t.getTime() + 30 * 60_000)
       const out = store.act(order.id, 203, step)
       if (!out.ok) throw new Error(`list seed ${order.id}: ${step.kind} refused: ${out.msg}`)
     }
-    t.setMinutes(t.getMinutes() + 30)
+    t.setTime(t.getTime() + 30 * 60_000)
     store.act(order.id, 203, {
       kind: 'next',
       content: '设备运行正常',
-      period: { start, end: stampOf(t) },
+      period: { start, end: stamp(t) },
     })
   })
   store.clock = realClock

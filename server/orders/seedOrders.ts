@@ -5,6 +5,7 @@
 // Demo users: client 101 (company 11), engineer 201, manager 301. Others: clients 102 (11),
 // 103 and 104 (12), 105 (13); engineers 202, 203, 204; manager 302.
 
+import { instantOf, wallDay, wallOf, wallStamp } from '../clock'
 import type { Action, NewOrderInput } from './lifecycle'
 import type { OrderStore } from './store'
 
@@ -52,11 +53,8 @@ const throughMeeting = (handler: number): Step[] => [
 ]
 
 function scheduled(daysAgo: number, offsetDays: number, hour: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() - daysAgo + offsetDays)
-  d.setHours(hour, 0, 0, 0)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`
+  const day = wallDay(wallOf(new Date()), offsetDays - daysAgo)
+  return wallStamp(new Date(day.getTime() + hour * 3600_000))
 }
 
 function service(
@@ -425,12 +423,14 @@ const SCENARIOS: Scenario[] = [
 export function seedOrders(store: OrderStore): void {
   const realClock = store.clock
   for (const s of SCENARIOS) {
-    const t = new Date()
-    t.setDate(t.getDate() - s.daysAgo)
-    t.setHours(8, 30, 0, 0)
-    if (t.getTime() > Date.now()) t.setTime(Date.now() - 6 * 3600_000)
+    // 08:30 on the service's clock that many days ago; before 08:30 today's orders are dated
+    // half-way through the hours of today so far, so that they stay today's and in the past.
+    const day = wallDay(wallOf(new Date()), -s.daysAgo)
+    const t = instantOf(new Date(day.getTime() + 8.5 * 3600_000))
+    const midnight = instantOf(day).getTime()
+    if (t.getTime() > Date.now()) t.setTime(midnight + Math.floor((Date.now() - midnight) / 2))
     store.clock = () => new Date(t)
-    const tick = () => t.setMinutes(t.getMinutes() + 25)
+    const tick = () => t.setTime(t.getTime() + 25 * 60_000)
     const attachs = (s.pictures ?? []).map((origName) => {
       const u = store.addUpload({ origName, mime: 'image/svg+xml', bytes: null, userId: s.by })
       return { uploadID: u.id, attachName: origName, attachType: 2, remark: '' }

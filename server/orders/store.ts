@@ -18,28 +18,20 @@
  *   addUpload(file) / upload(id) / attachUploads(orderId, uploadIds)
  *   actorOf(userId)           the user as the rules see them (role, company), or null
  *   user(userId)              the seed user, or undefined
- *   now()                     the store's clock as "yyyy-MM-dd HH:mm:ss"
+ *   now()                     the store's clock as "yyyy-MM-dd HH:mm:ss" in the service's zone
+ *   wallNow()                 the same as a wall date (../clock) for calendar arithmetic
  *
  * Wire shapes: `detailsWork(order)` in ./detail builds the order-detail answer; `progressOf`,
  * `maxStep`, `lastNode` and `attachTime` in ./lifecycle give the figures list rows carry.
  */
 
+import { stamp, wallOf } from '../clock'
 import type { SeedUser } from '../seed'
 import type { Action, Actor, Context, NewOrderInput, Outcome } from './lifecycle'
 import { apply, canSee, createOrder } from './lifecycle'
 import type { Order, OrderLog, OrderNode, PendingRequest, Upload } from './model'
 
 export type { Order, OrderLog, OrderNode, PendingRequest, Upload }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A local date-time as the service writes it: "yyyy-MM-dd HH:mm:ss". */
-export function stamp(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
 
 export class OrderStore {
   private orders = new Map<number, Order>()
@@ -61,6 +53,11 @@ export class OrderStore {
 
   now(): string {
     return stamp(this.clock())
+  }
+
+  /** The clock as a wall date of the service's zone, for calendar arithmetic. */
+  wallNow(): Date {
+    return wallOf(this.clock())
   }
 
   user(userId: number): SeedUser | undefined {

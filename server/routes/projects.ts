@@ -2,7 +2,6 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
-import { stamp } from '../orders/store'
 import type { SeedService } from '../seed'
 import type { ServerState } from '../state'
 import { idOf } from '../wire'
@@ -66,7 +65,7 @@ export function projectsRoutes(app: FastifyInstance, state: ServerState): void {
       name,
       anotherName,
       remark: '',
-      dateTimeCreated: stamp(new Date()),
+      dateTimeCreated: state.seed.orders.now(),
       userCreated: req.userId,
     }
     state.seed.services.push(s)

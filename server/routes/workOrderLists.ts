@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope'
 import type { Actor } from '../orders/lifecycle'
 import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '../orders/lifecycle'
 import type { Order, OrderStore } from '../orders/store'
+import { parseWall, wallDay } from '../clock'
 import type { ServerState } from '../state'
 import { bodyOf } from '../wire'
 
@@ -116,14 +117,18 @@ function num(q: Query, key: string): number | undefined {
 }
 const flag = (q: Query, key: string) => q[key] === 'true' || q[key] === true
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+const monthOf = (d: Date, months = 0) =>
+  new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + months, 1))
 
-/** The period of a `DateRange` code, [from, to): 1 today … 6 last month; null for none. */
+/**
+ * The period of a `DateRange` code, [from, to), in wall dates (../clock) around the wall date
+ * `now`: 1 today … 6 last month; null for none.
+ */
 export function dateRange(code: number | undefined, now: Date): [Date, Date] | null {
-  const today = startOfDay(now)
-  const monday = addDays(today, -((today.getDay() + 6) % 7))
-  const month = new Date(today.getFullYear(), today.getMonth(), 1)
+  const today = wallDay(now)
+  const addDays = wallDay
+  const monday = addDays(today, -((today.getUTCDay() + 6) % 7))
+  const month = monthOf(today)
   switch (code) {
     case 1:
       return [today, addDays(today, 1)]
@@ -134,15 +139,15 @@ export function dateRange(code: number | undefined, now: Date): [Date, Date] | n
     case 4:
       return [addDays(monday, -7), monday]
     case 5:
-      return [month, new Date(month.getFullYear(), month.getMonth() + 1, 1)]
+      return [month, monthOf(month, 1)]
     case 6:
-      return [new Date(month.getFullYear(), month.getMonth() - 1, 1), month]
+      return [monthOf(month, -1), month]
     default:
       return null
   }
 }
 
-const parseStamp = (s: string) => new Date(s.replace(' ', 'T'))
+const parseStamp = parseWall
 
 /** Clients list their service orders only: sales orders are the service firm's own business. */
 const listsFor = (a: Actor, o: Order) => canSee(a, o) && (a.role !== 'client' || !isSales(o))
@@ -161,7 +166,7 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
   const staff = num(q, 'StaffID') ?? 0
   const status = num(q, 'Status')
   const onlyMine = q.IsOnlyMySelf === undefined ? true : flag(q, 'IsOnlyMySelf')
-  const range = dateRange(num(q, 'DateRange'), store.clock())
+  const range = dateRange(num(q, 'DateRange'), store.wallNow())
   const rows = store.list(
     (o) =>
       listsFor(a, o) &&
@@ -177,7 +182,6 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
   )
   return flag(q, 'IsAsc') ? rows.reverse() : rows
 }
-
 
 export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): void {
   const store = () => state.seed.orders

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { wallDay, wallOf, wallStamp } from '../clock'
 
 import { type App, tokenOf } from '../signIn.fixtures'
 const apps: App[] = []
@@ -27,21 +28,17 @@ const ENGINEER = '13900000002'
 const MANAGER = '13700000003'
 const REPORTS = '/api/v1/WorkOrderReports'
 
-function day(d: Date) {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+/** The day of a wall date (../clock) as the dashboard sends it. */
+const day = (wall: Date) => wallStamp(wall).slice(0, 10)
 
 describe('week plan', () => {
   it("answers the picked day's whole week, and each card's action as the life cycle allows", async () => {
     const { call } = await signedIn(CLIENT)
-    const today = new Date()
+    const today = wallOf(new Date())
     const answer = await call('GET', `${REPORTS}/GetWeekPlan?now=${day(today)}`)
     const items = answer.data as Item[]
-    const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay())
-    const days = Array.from({ length: 7 }, (_, i) =>
-      day(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i)),
-    )
+    const sunday = wallDay(today, -today.getUTCDay())
+    const days = Array.from({ length: 7 }, (_, i) => day(wallDay(sunday, i)))
     expect(items.length).toBeGreaterThan(0)
     expect(items.every((i) => days.includes(String(i.dateTimeCreated).slice(0, 10)))).toBe(true)
     // A client sees no sales orders; waiting ones can be confirmed, finished ones evaluated.
@@ -56,8 +53,7 @@ describe('week plan', () => {
     const plan = async (account: string) => {
       const { call } = await signedIn(account)
       // The seed order was placed four days ago: ask for that day's week.
-      const created = new Date()
-      created.setDate(created.getDate() - 4)
+      const created = wallDay(wallOf(new Date()), -4)
       const items = (await call('GET', `${REPORTS}/GetWeekPlan?now=${day(created)}`)).data as Item[]
       return items.find((i) => i.name === '会议话筒维修')
     }

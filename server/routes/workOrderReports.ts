@@ -4,6 +4,7 @@ import type { Actor } from '../orders/lifecycle'
 import { apply, isSales, isSub, progressOf } from '../orders/lifecycle'
 import type { Order, OrderStore } from '../orders/store'
 import { REPORT_DAYS, TYPE_TITLES } from '../seedReports'
+import { parseWall, wallDay } from '../clock'
 import type { ServerState } from '../state'
 import { STAGES, stageOrders } from './workOrderLists'
 import type { Stage } from './workOrderLists'
@@ -13,19 +14,13 @@ import type { Stage } from './workOrderLists'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
-function createdAt(o: Order): Date {
-  const [date = '', time = '00:00:00'] = o.dateTimeCreated.split(' ')
-  const [y = 0, m = 1, d = 1] = date.split('-').map(Number)
-  const [h = 0, min = 0, s = 0] = time.split(':').map(Number)
-  return new Date(y, m - 1, d, h, min, s)
-}
+// Dates here are wall dates of the service's zone (../clock).
+const createdAt = (o: Order): Date => parseWall(o.dateTimeCreated)
 
 /** Sunday 00:00 of the week holding `day`. */
-function weekStart(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay())
-}
+const weekStart = (day: Date): Date => wallDay(day, -day.getUTCDay())
 
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+const addDays = wallDay
 const within = (o: Order, from: Date, to: Date) => {
   const t = createdAt(o).getTime()
   return t >= from.getTime() && t < to.getTime()
@@ -184,7 +179,7 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
     const now = (req.query as Record<string, unknown>).now
     const match = typeof now === 'string' ? DAY.exec(now) : null
     if (!match) return refuse('日期格式错误')
-    const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+    const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
     if (Number.isNaN(day.getTime())) return refuse('日期格式错误')
     const from = weekStart(day)
     const to = addDays(from, 7)
@@ -201,7 +196,7 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
     if (actor?.role !== 'manager') return refuse('您无权查看该报表')
     const store = state.seed.orders
     const all = store.list((o) => !isSub(o))
-    const now = store.clock()
+    const now = store.wallNow()
     const { everyone, ...figures } = staffFigures(state, all, now)
     // The two donuts share this week's orders, the figure in their centres.
     const thisWeek = everyone.filter((o) => within(o, weekStart(now), addDays(weekStart(now), 7)))
@@ -228,7 +223,7 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
     const { everyone: _everyone, ...figures } = staffFigures(
       state,
       mine(store, actor),
-      store.clock(),
+      store.wallNow(),
     )
     return ok(figures)
   })
@@ -238,7 +233,7 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
     if (actor?.role !== 'client') return refuse('您无权查看该报表')
     const store = state.seed.orders
     const own = mine(store, actor)
-    const now = store.clock()
+    const now = store.wallNow()
     const thisWeek = weekStart(now)
     const first = addDays(thisWeek, -7)
     const end = addDays(thisWeek, 7)
@@ -252,7 +247,7 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
         const ofDay = both.filter((o) => within(o, d, addDays(d, 1)))
         const typed = (t: number) => ofDay.filter((o) => o.type === t).length
         return {
-          timeTitle: `${d.getMonth() + 1}/${d.getDate()}`,
+          timeTitle: `${d.getUTCMonth() + 1}/${d.getUTCDate()}`,
           universalTotal: ofDay.filter((o) => o.type !== 1 && o.type !== 2 && !isSales(o)).length,
           maintenanceTotal: typed(1),
           malfunctionTotal: typed(2),
