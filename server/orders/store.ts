@@ -15,7 +15,7 @@
  *   update(id, patch)         merges plain fields into the order; returns it
  *   act(id, userId, action)   runs one life-cycle action (./lifecycle `Action`) as that user and
  *                             stores the result; returns the `Outcome` (refusals change nothing)
- *   addUpload(file) / upload(id) / attachUploads(orderId, uploadIds)
+ *   addUpload(file) / upload(id) / attachsOf(uploadIds)
  *   actorOf(userId)           the user as the rules see them (role, company), or null
  *   user(userId)              the seed user, or undefined
  *   now()                     the store's clock as "yyyy-MM-dd HH:mm:ss" in the service's zone
@@ -160,14 +160,13 @@ export class OrderStore {
     return this.uploads.get(id)
   }
 
-  /** Adds stored uploads to an order's attachments; unknown ids are skipped. */
-  attachUploads(orderId: number, uploadIds: number[]): void {
-    const o = this.must(orderId)
-    for (const id of uploadIds) {
+  /** Stored uploads as an order's attachments, once each; unknown ids are skipped. */
+  attachsOf(uploadIds: number[]): Order['attachs'] {
+    const ids = [...new Set(uploadIds)]
+    return ids.flatMap((id) => {
       const u = this.uploads.get(id)
-      if (u && !o.attachs.some((a) => a.uploadID === id))
-        o.attachs.push({ uploadID: id, attachName: u.origName, attachType: 2, remark: '' })
-    }
+      return u ? [{ uploadID: id, attachName: u.origName, attachType: 2, remark: '' }] : []
+    })
   }
 
   private must(id: number): Order {

@@ -89,6 +89,8 @@ describe('creating orders', () => {
       contactUser: 102,
     })
     expect(order?.attachs.map((a) => a.attachName)).toEqual(['现场.png'])
+    // The publication line is the one that shows the photos on the timeline.
+    expect(order?.logs[0]).toMatchObject({ text: '发布', action: 1 })
     expect(state.seed.orders.visibleTo(101).some((o) => o.id === order?.id)).toBe(true)
   })
 

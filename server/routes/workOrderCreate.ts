@@ -172,8 +172,9 @@ export function workOrderCreateRoutes(app: FastifyInstance, state: ServerState):
       const checked = check(state, user, bodyOf(req))
       if (!checked.ok) return refuse(checked.msg)
       const orders = state.seed.orders
-      const order = orders.add(checked.input, user.userId)
-      if (checked.uploads.length > 0) orders.attachUploads(order.id, checked.uploads)
+      // The photos go in with the order, so that its first line shows them.
+      const attachs = orders.attachsOf(checked.uploads)
+      const order = orders.add({ ...checked.input, attachs }, user.userId)
       return ok({ id: order.id, code: order.code }, '新建成功')
     }
 
