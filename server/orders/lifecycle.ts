@@ -95,9 +95,12 @@ export const isSales = (o: Pick<Order, 'type'>) => o.type >= 4
 export const isSub = (o: Pick<Order, 'parentID'>) => o.parentID > 0
 export const isClientOf = (a: Actor, o: Order) => a.role === 'client' && a.unit === o.projectID
 
-/** Whether the user may see the order at all: staff see every order, clients their company's. */
+/**
+ * Whether the user may see the order at all: staff see every order, clients their company's
+ * service orders (sales orders are the service firm's own business).
+ */
 export function canSee(a: Actor, o: Order): boolean {
-  return a.role !== 'client' || a.unit === o.projectID
+  return a.role !== 'client' || (a.unit === o.projectID && !isSales(o))
 }
 
 /** The person who confirms, evaluates and answers discards of a sales order. */
@@ -105,9 +108,13 @@ export function responsibleOf(o: Order): number {
   return o.isAuditOrder ? o.auditUserId : o.preparedBy
 }
 
-/** Everyone an order concerns: the people named on it and its participants. */
+/**
+ * Everyone an order concerns: the people named on it and its participants. A sales order's
+ * contact is left out: clients see no sales orders, so they are told nothing of them.
+ */
 export function concerned(o: Order): number[] {
-  const ids = [o.preparedBy, o.contactUser, o.handlerUser, o.checkUser, o.userCreated]
+  const contact = isSales(o) ? 0 : o.contactUser
+  const ids = [o.preparedBy, contact, o.handlerUser, o.checkUser, o.userCreated]
   if (o.isAuditOrder) ids.push(o.auditUserId)
   if (o.audit) ids.push(o.audit.toUserId, o.audit.fromUserId)
   for (const m of o.members) ids.push(m.userId)

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
-import { concerned } from '../orders/lifecycle'
+import { canSee, concerned } from '../orders/lifecycle'
 import { idOf } from '../wire'
 
 const code = (u: SeedUser) => `${u.isInside ? 'YG' : 'KH'}${String(u.userId).padStart(3, '0')}`
@@ -105,9 +105,8 @@ export function directoryRoutes(app: FastifyInstance, state: ServerState): void 
   const orderOf = (raw: unknown, callerId: number) => {
     const id = idOf(raw)
     const order = id === null ? undefined : state.seed.orders.find(id)
-    const caller = me(callerId)
-    if (!order || !caller || (caller.isInside === 0 && caller.unit !== order.projectID)) return null
-    return order
+    const caller = state.seed.orders.actorOf(callerId)
+    return order && caller && canSee(caller, order) ? order : null
   }
 
   // The order's participants (the handler and those who joined).

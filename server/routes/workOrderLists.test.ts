@@ -133,3 +133,89 @@ describe('activity log', () => {
     )
   })
 })
+
+describe('dispatch', () => {
+  const OTHER = '13900000202'
+  const waiting = async (call: Awaited<ReturnType<typeof signedIn>>['call']) =>
+    (await call('GET', '/api/v1/WorkOrders/WaitTakeOrderForInside?PageSize=500')).data.map(
+      (r) => r.id,
+    )
+
+  it("puts a client's new order on every engineer's 待接单 until one takes it", async () => {
+    const { call, state } = await signedIn(OTHER)
+    const order = state.seed.orders.add(
+      {
+        type: 2,
+        name: '投影仪不亮',
+        content: null,
+        priority: 1,
+        projectID: 11,
+        preparedBy: 101,
+        contactUser: 101,
+        phone: '',
+        status: 1,
+      },
+      101,
+    )
+    const tile = async () =>
+      (await call('GET', '/api/v1/WorkOrderReports/GetWorkOrderSummary')).data as unknown as {
+        workOrder_Selection_Total_2: number
+      }
+    const before = (await tile()).workOrder_Selection_Total_2
+    expect(await waiting(call)).toContain(order.id)
+    expect(before).toBe((await waiting(call)).length)
+
+    // Designated to someone else, it is theirs alone; taken, it is nobody's to take.
+    state.seed.orders.update(order.id, { checkUser: 203 })
+    expect(await waiting(call)).not.toContain(order.id)
+    expect(state.seed.orders.act(order.id, 203, { kind: 'accept', sales: false }).ok).toBe(true)
+    expect(await waiting(call)).not.toContain(order.id)
+    expect((await tile()).workOrder_Selection_Total_2).toBe(before - 1)
+  })
+})
+
+describe('a client and the sales orders', () => {
+  it('finds a sales order of its company nowhere', async () => {
+    const { call, state } = await signedIn(CLIENT)
+    const sale = state.seed.orders.list((o) => o.type >= 4 && o.projectID === 11)[0]!
+    const refusals = [
+      await call('GET', `/api/v1/WorkOrders/GetWorkOrder?woId=${sale.id}`),
+      await call('GET', `/api/v1/Users/GetWorkOrderMember?workOrderId=${sale.id}`),
+      await call('POST', '/api/v1/WorkOrders/Feedback', { WorkOrderID: sale.id, Content: '好' }),
+    ]
+    expect(refusals.map((r) => r.success)).toEqual([false, false, false])
+    const search = await call('GET', `/api/v1/WorkOrders/Search?name=${encodeURI(sale.name)}`)
+    const found = (search.data as unknown as { workOrderLstResult: Array<{ id: number }> })
+      .workOrderLstResult
+    expect(found.map((r) => r.id)).not.toContain(sale.id)
+    const log = await call('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog')
+    expect(log.data.some((e) => e.workOrderID === sale.id)).toBe(false)
+  })
+})
+
+describe('sorting', () => {
+  const rows = async (query: string) => {
+    const { call } = await signedIn(CLIENT)
+    const url = `/api/v1/WorkOrders/WaitScoreOrderForOutside?PageSize=500&${query}`
+    return (await call('GET', url)).data
+  }
+  const sorted = (list: string[], compare: (a: string, b: string) => number) =>
+    [...list].sort(compare)
+  const zh = new Intl.Collator('zh-CN').compare
+
+  it.each([
+    { name: '名称升序 (IsAsc false)', query: 'Priority&Type&IsAsc=false', key: 'name', up: true },
+    { name: '名称降序 (IsAsc true)', query: 'Priority&Type&IsAsc=true', key: 'name', up: false },
+    {
+      name: 'the centre, newest first',
+      query: 'Sort=DateTimeCreated&IsAsc=false',
+      key: 'dateTimeCreated',
+      up: false,
+    },
+  ] as const)('sorts $name', async ({ query, key, up }) => {
+    const got = (await rows(query)).map((r) => String(r[key]))
+    expect(new Set(got).size).toBeGreaterThan(3)
+    const want = sorted(got, key === 'name' ? zh : (x, y) => x.localeCompare(y))
+    expect(got).toEqual(up ? want : want.reverse())
+  })
+})

@@ -149,14 +149,41 @@ export function dateRange(code: number | undefined, now: Date): [Date, Date] | n
 
 const parseStamp = parseWall
 
-/** Clients list their service orders only: sales orders are the service firm's own business. */
-const listsFor = (a: Actor, o: Order) => canSee(a, o) && (a.role !== 'client' || !isSales(o))
+/**
+ * Whether a published order waits for this inside user to take it, as the firm dispatches: one
+ * that nobody has taken, with no request pending, and designated to nobody or to them.
+ */
+export function isOpenTo(o: Order, a: Actor): boolean {
+  return (
+    a.role !== 'client' &&
+    o.status === 1 &&
+    o.isComplete === 0 &&
+    o.handlerUser === 0 &&
+    o.audit === null &&
+    (o.checkUser === 0 || o.checkUser === a.userId)
+  )
+}
 
-/** Whether the order is one of the user's own: named on it, or a client's own request. */
+/** Whether the order is one of the user's own: named on it, a client's own, or open to take. */
 function isOwn(o: Order, a: Actor): boolean {
   if (a.role === 'client') return o.preparedBy === a.userId || o.contactUser === a.userId
-  return concerned(o).includes(a.userId)
+  return concerned(o).includes(a.userId) || isOpenTo(o, a)
 }
+
+/**
+ * The order a query asks for: by creation time when it names `Sort` (newest first unless
+ * `IsAsc`), by name when it sends `IsAsc` alone, as the stage lists' sort menu does. That menu
+ * pairs "名称升序" with false and "名称降序" with true; the list reads as its label says.
+ */
+function sortRows(rows: Order[], q: Query): Order[] {
+  const asc = q.IsAsc === 'true' || q.IsAsc === true
+  const byName = q.Sort === undefined && (asc || q.IsAsc === 'false' || q.IsAsc === false)
+  if (!byName) return asc ? rows.reverse() : rows
+  const sorted = [...rows].sort((x, y) => NAME_ORDER.compare(x.name, y.name) || x.id - y.id)
+  return asc ? sorted.reverse() : sorted
+}
+
+const NAME_ORDER = new Intl.Collator('zh-CN')
 
 /** The orders of a stage that the query asks for, in the order asked. */
 export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query): Order[] {
@@ -169,7 +196,7 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
   const range = dateRange(num(q, 'DateRange'), store.wallNow())
   const rows = store.list(
     (o) =>
-      listsFor(a, o) &&
+      canSee(a, o) &&
       stageOf(o) === stage &&
       (!onlyMine || isOwn(o, a)) &&
       (priority === undefined || o.priority === priority) &&
@@ -180,7 +207,7 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
       (range === null ||
         (parseStamp(o.dateTimeCreated) >= range[0] && parseStamp(o.dateTimeCreated) < range[1])),
   )
-  return flag(q, 'IsAsc') ? rows.reverse() : rows
+  return sortRows(rows, q)
 }
 
 export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): void {

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { Actor } from '../orders/lifecycle'
-import { concerned } from '../orders/lifecycle'
+import { canSee, concerned } from '../orders/lifecycle'
 import type { Order, OrderLog, OrderStore } from '../orders/store'
 import type { ServerState } from '../state'
 
@@ -31,10 +31,7 @@ interface Entry {
 
 /** The log entries of a user, newest first. */
 export function logEntries(store: OrderStore, a: Actor): Entry[] {
-  const mine = (o: Order) =>
-    a.role === 'client'
-      ? o.projectID === a.unit && concerned(o).includes(a.userId)
-      : concerned(o).includes(a.userId)
+  const mine = (o: Order) => canSee(a, o) && concerned(o).includes(a.userId)
   const entries: Entry[] = []
   for (const order of store.list(mine))
     for (const line of order.logs) if (line.userCreated !== a.userId) entries.push({ order, line })
