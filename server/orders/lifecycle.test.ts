@@ -187,11 +187,11 @@ describe('refusals', () => {
     ],
     ['deleting a published order', published, 101, { kind: 'delete' }, '只有待确认的工单可以删除'],
     [
-      'a group before acceptance',
+      'a group by an engineer not on the order',
       published,
-      201,
+      202,
       { kind: 'createGroup' },
-      '工单未接单，不能创建群聊',
+      '没有操作权限',
     ],
     ['an empty feedback', accepted, 201, { kind: 'feedback', content: '  ' }, '请输入反馈内容'],
   ]

@@ -693,12 +693,13 @@ const STEPS: { [K in Kind]: Step<K> } = {
     return { ok: true, order: null, notify, note: `工单「${o.name}」已删除` }
   },
 
+  // Anyone the order concerns (its client's people included) may open its group while it runs,
+  // before acceptance too: the client's screen offers the group at every open status.
   createGroup: whileOpen((s) => {
     const { o, actor } = s
-    if (o.status < 2 || o.status > 4) return refuse('工单未接单，不能创建群聊')
     if (o.imGroupStatus === 1) return refuse('群聊已创建')
     if (o.imGroupStatus === 2) return refuse('工单已结束群聊解散')
-    if (actor.role === 'client' || !involved(actor, o)) return refuse('没有操作权限')
+    if (!involved(actor, o)) return refuse('没有操作权限')
     o.imGroupStatus = 1
     const group = [...new Set([...concerned(o), actor.userId])]
     return s.done(`工单「${o.name}」的群聊已创建`, { group })

@@ -150,12 +150,35 @@ describe('actions over the wire', () => {
       '1004',
       '季度视频会议保障',
       expect.arrayContaining([101, 201]),
+      201,
     )
     expect((await detail('engineer', 1004)).data.body.imGroupStatus).toBe(1)
     expect(await call('engineer', 'PUT', '/api/v1/WorkOrders/1004/CreateGroup')).toMatchObject({
       success: false,
       msg: '群聊已创建',
     })
+  })
+
+  it.each([
+    { name: 'the client, while it awaits confirmation', who: 'client', id: 1001, owner: 101 },
+    { name: 'the client, while it awaits acceptance', who: 'client', id: 1002, owner: 101 },
+    { name: 'its engineer, while it runs', who: 'engineer', id: 1005, owner: 201 },
+  ])('lets $name open the group chat, which is theirs', async ({ who, id, owner }) => {
+    const group = vi.spyOn(Relay.prototype, 'ensureGroup')
+    const out = await call(who, 'PUT', `/api/v1/WorkOrders/${id}/CreateGroup`)
+    expect(out).toMatchObject({ success: true })
+    expect(group).toHaveBeenCalledWith(String(id), expect.any(String), expect.any(Array), owner)
+    expect(group.mock.calls[0]![2]).toContain(owner)
+  })
+
+  it.each([
+    { name: 'another company’s client', who: 'foreign', id: 1002, msg: '工单不存在' },
+    { name: 'an engineer not on the order', who: 'other', id: 1002, msg: '没有操作权限' },
+    { name: 'anyone, on a closed order', who: 'client', id: 1014, msg: '工单已结束' },
+  ])('refuses a group to $name', async ({ who, id, msg }) => {
+    tokens.foreign = await signIn('13800000103')
+    const out = await call(who, 'PUT', `/api/v1/WorkOrders/${id}/CreateGroup`)
+    expect(out).toMatchObject({ success: false, msg })
   })
 
   it('lets a manager approve a staff member’s sales order and designate its receiver', async () => {

@@ -48,7 +48,8 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     const out = store().act(id, req.userId, action)
     if (!out.ok) return refuse(out.msg)
     pushOutcome(relay, before, out)
-    if (out.group) relay.ensureGroup(String(id), before.name, out.group)
+    // The group belongs to whoever opened it: only they may dissolve it.
+    if (out.group) relay.ensureGroup(String(id), before.name, out.group, req.userId)
     return ok(null, '操作成功')
   }
 
