@@ -26,6 +26,7 @@ function context(): Context {
     nextOrderId: () => (orderId += 1),
     userName: (u) => people[u]?.userName ?? null,
     isInside: (u) => people[u] !== undefined && people[u].role !== 'client',
+    companyOf: (u) => (people[u]?.role === 'client' ? people[u].unit : null),
   }
 }
 

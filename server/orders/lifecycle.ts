@@ -34,6 +34,8 @@ export interface Context {
   nextOrderId: () => number
   userName: (userId: number) => string | null
   isInside: (userId: number) => boolean
+  /** The company of a client; null for the firm's people and for unknown users. */
+  companyOf: (userId: number) => number | null
 }
 
 export type Action =
@@ -793,6 +795,11 @@ const STEPS: { [K in Kind]: Step<K> } = {
       return refuse('没有操作权限')
     const f = action.fields
     if (f.name !== undefined && !f.name?.trim()) return refuse('请输入工单名称')
+    // A new contact is one of the client company's people; a sales order keeps its own.
+    const contact = f.contactUser
+    if (contact !== undefined && contact !== o.contactUser) {
+      if (isSales(o) || s.ctx.companyOf(contact) !== o.projectID) return refuse('请选择联系人')
+    }
     for (const [k, v] of Object.entries(f))
       if (v !== undefined) (o as unknown as Record<string, unknown>)[k] = v
     s.log({ text: '编辑', step: 0, msg: `${actor.userName}修改了工单` })

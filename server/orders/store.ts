@@ -13,6 +13,7 @@
  *                             with its publication line and, given `approverId`, its pending
  *                             approval; returns the order
  *   update(id, patch)         merges plain fields into the order; returns it
+ *   refusalOf(id, userId, as) the first refusal of actions tried in turn on a copy, or null
  *   act(id, userId, action)   runs one life-cycle action (./lifecycle `Action`) as that user and
  *                             stores the result; returns the `Outcome` (refusals change nothing)
  *   addUpload(file) / upload(id) / attachsOf(uploadIds)
@@ -76,7 +77,31 @@ export class OrderStore {
       nextOrderId: this.nextOrderId,
       userName: (id) => this.user(id)?.userName ?? null,
       isInside: (id) => this.user(id)?.isInside === 1,
+      companyOf: (id) => {
+        const u = this.user(id)
+        return u && u.isInside !== 1 ? u.unit : null
+      },
     }
+  }
+
+  /**
+   * Tries the actions in turn on a copy of the order, storing nothing and drawing no ids:
+   * the first refusal's message, or null when every one would pass.
+   */
+  refusalOf(id: number, userId: number, actions: Action[]): string | null {
+    let order = this.find(id)
+    const actor = this.actorOf(userId)
+    if (!order) return '工单不存在'
+    if (!actor) return '用户不存在'
+    let dry = 0
+    const ctx = { ...this.context(), nextId: () => (dry -= 1), nextOrderId: () => (dry -= 1) }
+    for (const action of actions) {
+      const out = apply(order, actor, action, ctx)
+      if (!out.ok) return out.msg
+      if (!out.order) return null
+      order = out.order
+    }
+    return null
   }
 
   // ---- reading

@@ -287,3 +287,52 @@ describe('seeded group chats', () => {
     )
   })
 })
+
+describe('who may be named on an order', () => {
+  const edit = (contact: unknown) =>
+    call('engineer', 'PUT', '/api/v1/WorkOrders/UpdateWorkOrder', {
+      WorkOrderID: 1005,
+      Name: '会议室投影维修',
+      ContactUser: contact,
+    })
+
+  it.each([
+    { name: 'another company’s client', contact: 103, ok: false },
+    { name: 'an engineer', contact: 202, ok: false },
+    { name: 'an unknown user', contact: 99999, ok: false },
+    { name: 'a colleague of the same company', contact: 102, ok: true },
+    { name: 'the contact it has, as the opening id’s text', contact: '101', ok: true },
+  ])('takes $name as the contact: $ok', async ({ contact, ok }) => {
+    const out = await edit(contact)
+    expect(out.success).toBe(ok)
+    if (!ok) expect(out.msg).toBe('请选择联系人')
+    const body = (await detail('engineer', 1005)).data.body
+    expect(body.contactUser).toBe(ok ? Number(contact) : 101)
+  })
+
+  const add = (ListID: unknown[]) =>
+    call('engineer', 'POST', '/api/v1/WorkOrders/AddWorkOrderMember', {
+      WorkOrderID: 1005,
+      ListID,
+      Round: 0,
+    })
+
+  it.each([
+    { name: 'a client among them', list: [202, 101], msg: '请选择参与人' },
+    { name: 'an unknown user among them', list: [202, 99999], msg: '请选择参与人' },
+    { name: 'one person twice', list: [202, 202], msg: '该人员已在工单中' },
+  ])('adds nobody when $name', async ({ list, msg }) => {
+    const before = await detail('engineer', 1005)
+    expect(await add(list)).toMatchObject({ success: false, msg })
+    const after = await detail('engineer', 1005)
+    expect(after.data).toEqual(before.data)
+  })
+
+  it('adds the whole list when every one may join', async () => {
+    expect(await add([202, 203])).toMatchObject({ success: true })
+    const after = (await detail('engineer', 1005)) as unknown as {
+      data: { lstHandlerName: string[] }
+    }
+    expect(after.data.lstHandlerName).toEqual(['张伟', '刘洋'])
+  })
+})

@@ -37,14 +37,21 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
       relay.ensureGroup(String(o.id), o.name, concerned(o))
   })
 
+  /** The order named by `rawId` when the caller may see it, else the refusal's message. */
+  function visible(req: FastifyRequest, rawId: unknown): Order | string {
+    const id = idOf(rawId)
+    if (id === null) return '工单编号无效'
+    const order = store().find(id)
+    const actor = store().actorOf(req.userId)
+    return order && actor && canSee(actor, order) ? order : '工单不存在'
+  }
+
   /** Runs one action on the order named by `rawId` as the caller. */
   function act(req: FastifyRequest, rawId: unknown, action: Action | string) {
-    const id = idOf(rawId)
-    if (id === null) return refuse('工单编号无效')
-    const before = store().find(id)
-    const actor = store().actorOf(req.userId)
-    if (!before || !actor || !canSee(actor, before)) return refuse('工单不存在')
+    const before = visible(req, rawId)
+    if (typeof before === 'string') return refuse(before)
     if (typeof action === 'string') return refuse(action)
+    const id = before.id
     const out = store().act(id, req.userId, action)
     if (!out.ok) return refuse(out.msg)
     pushOutcome(relay, before, out)
@@ -155,7 +162,15 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     const ids = Array.isArray(b.ListID) ? b.ListID.map(idOf) : []
     const round = typeof b.Round === 'number' ? b.Round : -1
     if (ids.length === 0 || ids.some((x) => x === null)) return refuse('请选择参与人')
-    // Several people join one after another; the first refusal stops the rest.
+    // All or nothing: the whole list is tried first, so that one refusal adds nobody.
+    const actions = (ids as number[]).map(
+      (userId) => ({ kind: 'addMember', userId, round }) as const,
+    )
+    const orderId = idOf(b.WorkOrderID)
+    const seen = visible(req, orderId)
+    if (typeof seen === 'string') return refuse(seen)
+    const refusal = store().refusalOf(seen.id, req.userId, [...actions])
+    if (refusal !== null) return refuse(refusal)
     for (const userId of ids as number[]) {
       const res = act(req, b.WorkOrderID, { kind: 'addMember', userId, round })
       if (!res.success) return res
