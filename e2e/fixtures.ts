@@ -1,11 +1,7 @@
 import { test as base, expect } from '@playwright/test'
 import type { ConsoleMessage, Page } from '@playwright/test'
 
-import { maskSecret } from '../server/recorder'
 import { appPort, stubPort } from './ports'
-
-/** How a secret the app sent appears in the recorded requests. */
-export const masked = maskSecret
 
 export interface RecordedRequest {
   method: string
@@ -68,9 +64,13 @@ export class Stub {
     this.consoleErrors.allowStatus(401)
     await post(this.url, '/stub/expire-token', { userId })
   }
+  /** How a secret the app sent appears in the recorded requests of this server run. */
+  async masked(secret: string): Promise<string> {
+    return ((await post(this.url, '/stub/mask', { text: secret })) as { mask: string }).mask
+  }
   /**
    * The API requests answered since the reset, newest last. Secrets (passwords, tokens, chat
-   * signatures and the bearer) appear as `masked(secret)`.
+   * signatures and the bearer) appear as `await stub.masked(secret)`.
    */
   async requests(method?: string, pathPrefix?: string): Promise<RecordedRequest[]> {
     const all = (await (await fetch(`${this.url}/stub/requests`)).json()) as RecordedRequest[]

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { actAs, expect, masked, test } from './fixtures'
+import { actAs, expect, test } from './fixtures'
 import { consentGiven } from './session'
 
 const PASSWORD = 'Gd123456'
@@ -107,7 +107,7 @@ test.describe('sign-in page', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toEqual({
       account: CLIENT,
-      password: masked(PASSWORD),
+      password: await stub.masked(PASSWORD),
       IMEI: expect.stringMatching(/^Android-.+/),
     })
     expect(printed.filter((line) => line.includes(PASSWORD))).toEqual([])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { actAs, expect, masked, test } from './fixtures'
+import { actAs, expect, test } from './fixtures'
 import { DEMO, PASSWORD, consentGiven, signIn } from './session'
 
 const USER_KEY = 'vesk_user_data_key'
@@ -138,10 +138,10 @@ test.describe('server access', () => {
     // Before anyone is signed in the bearer is empty; browsers strip the trailing blank of
     // "Bearer " from every header value.
     expect(manual!.headers.authorization).toBe('Bearer')
-    expect(automatic!.headers.authorization).toBe(`Bearer ${masked(token.assessToken)}`)
+    expect(automatic!.headers.authorization).toBe(`Bearer ${await stub.masked(token.assessToken)}`)
     const body = {
       account: DEMO.manager.account,
-      password: masked(PASSWORD),
+      password: await stub.masked(PASSWORD),
       IMEI: expect.stringMatching(/^Android-.+/),
     }
     expect(manual!.body).toEqual(body)
@@ -219,7 +219,7 @@ test.describe('the stand-in server’s gate', () => {
     const [recorded] = await stub.requests('POST', LOGIN)
     expect(recorded?.body).toEqual({
       account: DEMO.client.account,
-      password: masked(PASSWORD),
+      password: await stub.masked(PASSWORD),
       IMEI: null,
     })
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { actAs, expect, masked, test as base } from './fixtures'
+import { actAs, expect, test as base } from './fixtures'
 import type { Stub } from './fixtures'
 import { DEMO, PASSWORD, signIn } from './session'
 import type { DemoRole } from './session'
@@ -182,7 +182,7 @@ test.describe('next start', () => {
     const [typed, automatic] = await loginRequests(stub)
     expect(automatic?.body).toEqual({
       account: DEMO.engineer.account,
-      password: masked(PASSWORD),
+      password: await stub.masked(PASSWORD),
       IMEI: expect.stringMatching(/^Android-.+/),
     })
     expect(automatic?.body).toEqual(typed?.body)

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
 import { Tokens } from './auth'
@@ -111,9 +112,30 @@ describe('tokens', () => {
     const who = (token: string) =>
       app.inject({ url: '/api/v1/Probe/Who', headers: { authorization: `Bearer ${token}` } })
     expect((await relay('bind', String(phone.userId), phone.token)).statusCode).toBe(200)
+    // The phone signs in again later and binds with its new token; a logout ends both.
+    const again = await signIn(app)
+    expect((await relay('bind', String(phone.userId), again.token)).statusCode).toBe(200)
     expect((await relay('unbind', String(phone.userId))).statusCode).toBe(200)
     expect((await who(phone.token)).statusCode).toBe(401)
+    expect((await who(again.token)).statusCode).toBe(401)
     expect((await who(tablet.token)).statusCode).toBe(200)
+  })
+
+  it('come with a random refresh token of their own', async () => {
+    const { app } = started()
+    const refreshOf = async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/Users/Login',
+        payload: { account: '13800000001', password: PASSWORD, IMEI: null },
+      })
+      return res.json<{ data: { token: { assessToken: string; refreshToken: string } } }>().data
+        .token
+    }
+    const [a, b] = [await refreshOf(), await refreshOf()]
+    expect(a.refreshToken).toMatch(/^[\w-]{32}$/)
+    expect(a.refreshToken).not.toContain(a.assessToken)
+    expect(a.refreshToken).not.toBe(b.refreshToken)
   })
 
   it('of one user are all ended at once by the test control', async () => {
@@ -188,5 +210,66 @@ describe('request recording', () => {
     expect(all).toHaveLength(MAX_RECORDED)
     expect(all[0]!.path).toBe('/api/6')
     expect(all.at(-1)!.body).toMatch(/^\[\d+ bytes, not kept\]$/)
+  })
+
+  it('marks secrets with a salt of this server run, not a bare hash anyone can look up', async () => {
+    const { app } = started()
+    const bare = createHash('sha256').update(PASSWORD).digest('hex').slice(0, 12)
+    expect(maskSecret(PASSWORD)).not.toBe(`masked:${bare}`)
+    const res = await app.inject({ method: 'POST', url: '/stub/mask', payload: { text: PASSWORD } })
+    expect(res.json()).toEqual({ mask: maskSecret(PASSWORD) })
+  })
+
+  it.each([
+    { name: 'a deep body', body: '['.repeat(200_000) + ']'.repeat(200_000), kept: /not kept/ },
+    { name: 'a huge body', body: JSON.stringify({ text: 'x'.repeat(900_000) }), kept: /not kept/ },
+    { name: 'a deep secret', body: JSON.stringify(deep(30, { password: PASSWORD })), kept: /./ },
+  ])('records $name without failing the request', async ({ body, kept }) => {
+    const { app } = started()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/Users/Login',
+      headers: { 'content-type': 'application/json' },
+      payload: body,
+    })
+    expect(res.json()).toMatchObject({ success: false, msg: '账号或密码错误' })
+    const text = (await app.inject({ url: '/stub/requests' })).body
+    expect(text).not.toContain(PASSWORD)
+    const [recorded] = JSON.parse(text) as Array<{ body: unknown }>
+    expect(JSON.stringify(recorded!.body)).toMatch(kept)
+  })
+})
+
+/** `leaf` under `depth` levels of nesting. */
+function deep(depth: number, leaf: unknown): unknown {
+  return depth === 0 ? leaf : { a: [deep(depth - 1, leaf)] }
+}
+
+describe('the test controls', () => {
+  it.each([
+    { path: '/stub/fail-next', body: { status: 'x' } },
+    { path: '/stub/fail-next', body: { status: 200 } },
+    { path: '/stub/fail-next', body: { status: 1000 } },
+    { path: '/stub/fail-next', body: { status: 500, path: 42 } },
+    { path: '/stub/stall-next', body: { ms: -1 } },
+    { path: '/stub/stall-next', body: { ms: 'soon' } },
+    { path: '/stub/stall-next', body: { ms: 1e9 } },
+    { path: '/stub/mask', body: {} },
+  ])('refuse $path with $body', async ({ path, body }) => {
+    const { app, state } = started()
+    const res = await app.inject({ method: 'POST', url: path, payload: body })
+    expect(res.statusCode).toBe(400)
+    expect([state.failNext, state.stallNext]).toEqual([null, null])
+    // The next request goes through untouched.
+    expect((await signIn(app)).token).toBeTruthy()
+  })
+
+  it('take what a test sends', async () => {
+    const { app, state } = started()
+    const fail = { status: 503, path: '/api/v1/Users' }
+    const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload })
+    expect((await post('/stub/fail-next', fail)).statusCode).toBe(200)
+    expect((await post('/stub/stall-next', { ms: 0 })).statusCode).toBe(200)
+    expect([state.failNext, state.stallNext]).toEqual([fail, { ms: 0 }])
   })
 })

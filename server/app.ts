@@ -21,6 +21,24 @@ import { ServerState } from './state'
 import { testControls } from './testControls'
 
 const TEST_KEEP_ALIVE_MS = 1500
+/** The largest JSON body the service reads; uploads have their own limits. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+/** What the service says, and with which status, when a request cannot be read at all. */
+function unreadable(error: { code?: string; statusCode?: number }): [number, string] {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return [413, '请求内容过大']
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return [413, '图片不能超过10MB']
+    case 'FST_FILES_LIMIT':
+      return [413, '一次最多上传9张图片']
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return [415, '不支持的请求格式']
+  }
+  const status = error.statusCode ?? 500
+  return status >= 400 && status < 500 ? [status, '请求格式错误'] : [500, '服务器错误']
+}
 
 /** The path the router matched: the URL without its query, percent-decoded. */
 function decodedPath(url: string): string {
@@ -33,10 +51,16 @@ function decodedPath(url: string): string {
 }
 
 export function buildServer({ test = false, logger = false } = {}) {
-  const app = Fastify({ logger })
+  const app = Fastify({ logger, bodyLimit: MAX_BODY_BYTES })
   const state = new ServerState({ record: test })
   void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   app.decorateRequest('userId', 0)
+  // A body too large, malformed JSON, a file over the limit: refused in the service's own words.
+  app.setErrorHandler(async (error: { code?: string; statusCode?: number }, req, reply) => {
+    const [status, msg] = unreadable(error)
+    if (status === 500) req.log.error(error)
+    return reply.code(status).send(refuse(msg, status))
+  })
 
   // The gate decides on the route the router chose, never on the raw URL, so that no spelling of
   // a path gets past it and every route added later is closed unless it says otherwise.

@@ -6,6 +6,8 @@ export const TOKEN_LIFETIME_S = 7200
 interface Issued {
   userId: number
   expires: number
+  /** The refresh token handed out with this access token; it ends with it. */
+  refresh: string
 }
 
 /** Bearer tokens this server issued, each naming the user it was issued to and when it ends. */
@@ -16,8 +18,14 @@ export class Tokens {
 
   issue(userId: number, lifetimeS = TOKEN_LIFETIME_S): string {
     const token = randomBytes(24).toString('base64url')
-    this.byToken.set(token, { userId, expires: this.now() + lifetimeS * 1000 })
+    const refresh = randomBytes(24).toString('base64url')
+    this.byToken.set(token, { userId, expires: this.now() + lifetimeS * 1000, refresh })
     return token
+  }
+
+  /** The refresh token issued with an access token, or null once that token has ended. */
+  refreshOf(token: string): string | null {
+    return this.byToken.get(token)?.refresh ?? null
   }
 
   /** The user of an `Authorization` header, or null when the token is unknown, revoked or spent. */

@@ -1,7 +1,7 @@
 // What the stand-in server keeps of the API requests it answered, for the tests to read back:
 // only in test mode, only the latest few hundred, secrets replaced by a fingerprint and large
 // bodies dropped.
-import { createHash } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 
 export interface RecordedRequest {
   method: string
@@ -16,12 +16,16 @@ export const MAX_BODY_BYTES = 8 * 1024
 
 const SECRET_KEY = /pass(word)?$|^pwd$|token|sig$|secret/i
 
+// Marks are keyed by a salt made at start-up, so that no table of known passwords reads them.
+const MASK_SALT = randomBytes(32)
+
 /**
- * A fingerprint that stands for a secret in the record: the same text always gives the same mark,
- * so a test can still tell which password or token was sent, but the text itself is not kept.
+ * A fingerprint that stands for a secret in the record: while this server runs the same text
+ * gives the same mark, so a test can still tell which password or token was sent (through the
+ * test control that marks a text), but the text itself is not kept.
  */
 export function maskSecret(value: string): string {
-  return `masked:${createHash('sha256').update(value).digest('hex').slice(0, 12)}`
+  return `masked:${createHmac('sha256', MASK_SALT).update(value).digest('hex').slice(0, 12)}`
 }
 
 function maskAuthorization(header: string | undefined): string | undefined {
@@ -30,8 +34,12 @@ function maskAuthorization(header: string | undefined): string | undefined {
   return m ? `${m[1]} ${maskSecret(m[2]!)}` : header
 }
 
+const MAX_DEPTH = 20
+
 function maskBody(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value
+  if (value === null || typeof value !== 'object') return value
+  // Deeper than any body of the app: kept as a mark, so that nothing below goes unmasked.
+  if (depth > MAX_DEPTH) return '[too deep, not kept]'
   if (Array.isArray(value)) return value.map((v) => maskBody(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
@@ -43,10 +51,16 @@ function maskBody(value: unknown, depth = 0): unknown {
   return out
 }
 
+/** The body, or a mark in its place when it is large. Masked first: the mark is then small. */
 function capBody(body: unknown): unknown {
   if (body === null || body === undefined) return null
-  const text = typeof body === 'string' ? body : JSON.stringify(body)
-  const bytes = Buffer.byteLength(text ?? '')
+  let text: string
+  try {
+    text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '')
+  } catch {
+    return '[unreadable body, not kept]'
+  }
+  const bytes = Buffer.byteLength(text)
   return bytes > MAX_BODY_BYTES ? `[${bytes} bytes, not kept]` : body
 }
 
@@ -60,7 +74,7 @@ export class RequestLog {
     this.ring.push({
       ...r,
       headers: { ...r.headers, authorization: maskAuthorization(r.headers.authorization) },
-      body: maskBody(capBody(r.body)),
+      body: capBody(maskBody(r.body)),
     })
     if (this.ring.length > this.limit) this.ring.splice(0, this.ring.length - this.limit)
   }

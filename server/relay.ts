@@ -113,8 +113,8 @@ interface Session {
   key: string
   deviceToken: string
   pushAccount: string | null
-  /** The access token that proved the binding; a logout unbinds, which ends that token too. */
-  boundToken: string | null
+  /** Every access token that proved a binding here; a logout unbinds, which ends them all. */
+  boundTokens: Set<string>
   chatUser: number | null
   appStatus: 'foreground' | 'background'
   hasOfflinePushToken: boolean
@@ -300,7 +300,7 @@ export class Relay {
       key: token(),
       deviceToken: token(),
       pushAccount: null,
-      boundToken: null,
+      boundTokens: new Set(),
       chatUser: null,
       appStatus: 'foreground',
       hasOfflinePushToken: false,
@@ -381,7 +381,8 @@ export class Relay {
     if (userId === null) return answer(Code.unauthorized, 'access token required')
     if (account !== String(userId)) return answer(Code.unauthorized, 'not the caller’s account')
     session.pushAccount = account
-    session.boundToken = tokenOf(authorization)
+    const proof = tokenOf(authorization)
+    if (proof) session.boundTokens.add(proof)
     this.capUser(session, account, null)
     return answer(Code.ok)
   }
@@ -391,8 +392,8 @@ export class Relay {
       return answer(Code.notFound, 'not bound to this account')
     }
     session.pushAccount = null
-    if (session.boundToken) this.state.tokens.revokeToken(session.boundToken)
-    session.boundToken = null
+    for (const t of session.boundTokens) this.state.tokens.revokeToken(t)
+    session.boundTokens.clear()
     return answer(Code.ok)
   }
 

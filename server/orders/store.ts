@@ -26,6 +26,7 @@
  * `maxStep`, `lastNode` and `attachTime` in ./lifecycle give the figures list rows carry.
  */
 
+import { randomInt } from 'node:crypto'
 import { stamp, wallOf } from '../clock'
 import type { SeedUser } from '../seed'
 import type { Action, Actor, Context, NewOrderInput, Outcome } from './lifecycle'
@@ -176,9 +177,20 @@ export class OrderStore {
   // ---- uploads
 
   addUpload(file: Omit<Upload, 'id' | 'dateTimeCreated'>): Upload {
-    const u: Upload = { ...file, id: this.nextId(), dateTimeCreated: this.now() }
+    const u: Upload = { ...file, id: this.uploadId(), dateTimeCreated: this.now() }
     this.uploads.set(u.id, u)
     return u
+  }
+
+  /**
+   * A fresh upload id nobody can guess: downloads need no token (image components send none),
+   * so the id is all that keeps one user's photos from another. Thirteen to fifteen digits.
+   */
+  private uploadId(): number {
+    for (;;) {
+      const id = 1_000_000_000_000 + randomInt(2 ** 48 - 1)
+      if (!this.uploads.has(id)) return id
+    }
   }
 
   upload(id: number): Upload | undefined {

@@ -3,7 +3,7 @@ import { ok, refuse } from '../envelope'
 import { canSee } from '../orders/lifecycle'
 import type { Order } from '../orders/model'
 import type { ServerState } from '../state'
-import { idOf } from '../wire'
+import { TEXT, idOf, textProblem } from '../wire'
 
 /** The complaint part of an order's detail once a client has filed one. */
 function filedComplaint(
@@ -144,6 +144,8 @@ export function complaintssRoutes(app: FastifyInstance, state: ServerState): voi
     const order = id === null ? undefined : store.find(id)
     if (!actor || !order || !canSee(actor, order)) return refuse('工单不存在')
     if (actor.role !== 'client') return refuse('只有客户可以投诉')
+    const tooLong = textProblem(b, { Complaints: TEXT.complaint })
+    if (tooLong) return refuse(tooLong)
     const text = typeof b.Complaints === 'string' ? b.Complaints : ''
     if (text.trim() === '') return refuse('请填写投诉内容')
     if (order.complaint !== null) return refuse('该工单已投诉，请勿重复提交')

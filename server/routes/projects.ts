@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { SeedService } from '../seed'
 import type { ServerState } from '../state'
-import { idOf } from '../wire'
+import { TEXT, bodyOf, idOf, textProblem } from '../wire'
 
 function serviceView(s: SeedService) {
   return {
@@ -27,10 +27,14 @@ export function projectsRoutes(app: FastifyInstance, state: ServerState): void {
   const isManager = (req: FastifyRequest) =>
     (state.seed.users.find((u) => u.userId === req.userId)?.positionLevel ?? 0) >= 1
   const names = (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf(req)
+    const problem = textProblem(b, {
+      Name: TEXT.companyName,
+      AnotherName: TEXT.companyShortName,
+    })
     const name = typeof b.Name === 'string' ? b.Name.trim() : ''
     const anotherName = typeof b.AnotherName === 'string' ? b.AnotherName.trim() : ''
-    return { name, anotherName }
+    return { name, anotherName, problem }
   }
 
   app.get(`${base}/GetAllProjects`, async () =>
@@ -56,7 +60,8 @@ export function projectsRoutes(app: FastifyInstance, state: ServerState): void {
 
   app.post(`${base}/PostService`, async (req) => {
     if (!isManager(req)) return refuse('没有操作权限')
-    const { name, anotherName } = names(req)
+    const { name, anotherName, problem } = names(req)
+    if (problem) return refuse(problem)
     if (!name) return refuse('请输入服务公司名称')
     if (state.seed.services.some((s) => s.name === name)) return refuse('该服务公司已存在')
     const id = Math.max(20, ...state.seed.services.map((s) => s.id)) + 1
@@ -76,7 +81,8 @@ export function projectsRoutes(app: FastifyInstance, state: ServerState): void {
     if (!isManager(req)) return refuse('没有操作权限')
     const s = state.seed.services.find((x) => x.id === idOf(req.params.id))
     if (!s) return refuse('服务公司不存在')
-    const { name, anotherName } = names(req)
+    const { name, anotherName, problem } = names(req)
+    if (problem) return refuse(problem)
     if (!name) return refuse('请输入服务公司名称')
     if (state.seed.services.some((x) => x.name === name && x.id !== s.id))
       return refuse('该服务公司已存在')

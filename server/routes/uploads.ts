@@ -5,7 +5,21 @@ import { ok, refuse } from '../envelope'
 import type { ServerState } from '../state'
 import { idOf } from '../wire'
 
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic'])
+const ascii = (bytes: Buffer, from: number, to: number) =>
+  bytes.subarray(from, to).toString('latin1')
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'])
+
+/** The picture type by the file's first bytes, whatever its name or declared type; null if none. */
+export function imageTypeOf(bytes: Buffer): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg'
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png'
+  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return 'image/gif'
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp'
+  if (ascii(bytes, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(bytes, 8, 12))) return 'image/heic'
+  return null
+}
 
 /** A seeded picture: a drawn scene with the file's name on it. */
 function drawn(id: number, name: string): string {
@@ -23,16 +37,23 @@ function drawn(id: number, name: string): string {
 export function uploadsRoutes(app: FastifyInstance, state: ServerState): void {
   app.post('/api/v1/Uploads/Upload', async (req) => {
     if (!req.isMultipart()) return refuse('请选择要上传的图片')
+    const files: Array<{ bytes: Buffer; mime: string; origName: string }> = []
     const stored = []
     for await (const part of req.parts()) {
       if (part.type !== 'file' || part.fieldname !== 'files') continue
       const bytes = await part.toBuffer()
-      if (!IMAGE_TYPES.has(part.mimetype)) return refuse('只能上传图片')
       if (bytes.length === 0) return refuse('图片内容为空')
+      // The bytes decide, not the name or the declared type: the file is served as what it is.
+      const mime = imageTypeOf(bytes)
+      if (!mime) return refuse('只能上传图片')
+      files.push({ bytes, mime, origName: part.filename.slice(0, 200) || 'image.jpg' })
+    }
+    // Stored only once every file of the request is known to be a picture.
+    for (const f of files) {
       const u = state.seed.orders.addUpload({
-        origName: part.filename.slice(0, 200) || 'image.jpg',
-        mime: part.mimetype,
-        bytes,
+        origName: f.origName,
+        mime: f.mime,
+        bytes: f.bytes,
         userId: req.userId,
       })
       stored.push({
@@ -55,6 +76,8 @@ export function uploadsRoutes(app: FastifyInstance, state: ServerState): void {
       const u = id === null ? undefined : state.seed.orders.upload(id)
       if (!u) return reply.code(404).send(refuse('文件不存在', 404))
       reply.header('cache-control', 'max-age=3600')
+      // Served as the type its bytes showed; a browser must not guess another from them.
+      reply.header('x-content-type-options', 'nosniff')
       if (u.bytes) return reply.type(u.mime).send(u.bytes)
       return reply.type('image/svg+xml').send(drawn(u.id, u.origName))
     },

@@ -5,9 +5,10 @@ import { PUBLIC } from '../gate'
 import { userSigFor } from '../relay'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
+import { bodyOf } from '../wire'
 
 /** The user record as the sign-in answer carries it. */
-export function loginData(u: SeedUser, token: string) {
+export function loginData(u: SeedUser, token: string, refreshToken: string) {
   return {
     userId: u.userId,
     userName: u.userName,
@@ -33,7 +34,7 @@ export function loginData(u: SeedUser, token: string) {
     token: {
       assessToken: token,
       expiresIn: TOKEN_LIFETIME_S,
-      refreshToken: `r-${token}`,
+      refreshToken,
       expiresInForRefreshToken: 604800,
     },
     workOrder: {
@@ -47,12 +48,13 @@ export function loginData(u: SeedUser, token: string) {
 
 export function usersRoutes(app: FastifyInstance, state: ServerState): void {
   app.post('/api/v1/Users/Login', PUBLIC, async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>
+    const body = bodyOf(req)
     const user = state.seed.users.find((u) => u.account === body.account)
     if (!user || typeof body.password !== 'string' || user.password !== body.password) {
       return refuse('账号或密码错误')
     }
     const token = state.tokens.issue(user.userId)
-    return { ...ok(loginData(user, token), '登录成功'), ex: '' }
+    const refresh = state.tokens.refreshOf(token) ?? ''
+    return { ...ok(loginData(user, token, refresh), '登录成功'), ex: '' }
   })
 }

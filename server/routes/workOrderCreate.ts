@@ -9,15 +9,7 @@ import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
 import { personView } from './directory'
 import type { Body } from '../wire'
-import { bodyOf, idOf, text } from '../wire'
-
-// "2024-03-05 14:30:00.000" as the create forms send it; the store keeps "yyyy-MM-dd HH:mm:ss".
-const TIME = /^(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d)(\.\d{1,3})?$/
-function timeOf(v: unknown): string | null | undefined {
-  if (v === null || v === undefined) return null
-  const m = typeof v === 'string' ? TIME.exec(v) : null
-  return m ? m[1] : undefined // undefined: present but unreadable
-}
+import { TEXT, bodyOf, idOf, text, textProblem, timeOf } from '../wire'
 
 /** The uploads of this user among the attachment entries; others' uploads are not taken. */
 function ownUploads(state: ServerState, attach: unknown, userId: number): number[] | null {
@@ -169,7 +161,15 @@ export function workOrderCreateRoutes(app: FastifyInstance, state: ServerState):
     async (req: FastifyRequest) => {
       const user = me(req)
       if (!user) return refuse('用户不存在')
-      const checked = check(state, user, bodyOf(req))
+      const body = bodyOf(req)
+      const problem = textProblem(body, {
+        Name: TEXT.orderName,
+        Content: TEXT.content,
+        Remark: TEXT.remark,
+        Phone: TEXT.phone,
+      })
+      if (problem) return refuse(problem)
+      const checked = check(state, user, body)
       if (!checked.ok) return refuse(checked.msg)
       const orders = state.seed.orders
       // The photos go in with the order, so that its first line shows them.

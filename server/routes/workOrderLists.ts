@@ -8,7 +8,7 @@ import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '..
 import type { Order, OrderStore } from '../orders/store'
 import { parseWall, wallDay } from '../clock'
 import type { ServerState } from '../state'
-import { bodyOf } from '../wire'
+import { TEXT, bodyOf, textProblem } from '../wire'
 
 export const STAGES = [
   'AuditOrder',
@@ -239,6 +239,8 @@ export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): 
     if (!a) return refuse('用户不存在')
     const name = (req.query as Query).name
     if (typeof name !== 'string' || name.trim() === '') return refuse('请输入搜索内容')
+    const tooLong = textProblem({ name }, { name: TEXT.search })
+    if (tooLong) return refuse(tooLong)
     const found = store().list((o) => canSee(a, o) && (o.name.includes(name) || o.code === name))
     const workOrderLstResult = found.map((o) => listRow(o, store(), a))
     return ok({ workOrderLstResult }, '获取成功', found.length)
@@ -254,6 +256,8 @@ export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): 
       return refuse('工单编号无效')
     const grade = b.Grade
     if (typeof grade !== 'number') return refuse('请选择评价')
+    const tooLong = textProblem(b, { Content: TEXT.comment })
+    if (tooLong) return refuse(tooLong)
     const content = typeof b.Content === 'string' ? b.Content : null
     const action = { kind: 'evaluate', grade, content } as const
     const unique = [...new Set(ids as number[])]

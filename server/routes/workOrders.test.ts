@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { OrderStore } from '../orders/store'
 import { Relay } from '../relay'
 
 import { type App, tokenOf } from '../signIn.fixtures'
@@ -206,9 +207,14 @@ describe('actions over the wire', () => {
 })
 
 describe('uploads', () => {
-  async function upload(type: string, name: string) {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16]
+  const ascii = (t: string) => [...Buffer.from(t, 'latin1')]
+
+  async function upload(...files: Array<{ bytes: number[]; type: string; name: string }>) {
     const form = new FormData()
-    form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
+    for (const f of files)
+      form.append('files', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name)
     const req = new Request('http://stand-in/', { method: 'POST', body: form })
     const res = await app.inject({
       method: 'POST',
@@ -226,22 +232,55 @@ describe('uploads', () => {
     }>()
   }
 
-  it('stores a picture and serves it without a token', async () => {
-    const up = await upload('image/jpeg', '现场.jpg')
+  it.each([
+    { name: 'a JPEG', bytes: JPEG, declared: 'image/jpeg', served: 'image/jpeg' },
+    { name: 'a PNG declared as JPEG', bytes: PNG, declared: 'image/jpeg', served: 'image/png' },
+    { name: 'a GIF', bytes: ascii('GIF89a..'), declared: 'image/gif', served: 'image/gif' },
+    {
+      name: 'a WebP',
+      bytes: ascii('RIFF\0\0\0\0WEBPVP8 '),
+      declared: 'image/webp',
+      served: 'image/webp',
+    },
+  ])('stores $name and serves it without a token as what it is', async (c) => {
+    const up = await upload({ bytes: c.bytes, type: c.declared, name: '现场.jpg' })
     expect(up).toMatchObject({ success: true, data: [{ type: 2, origName: '现场.jpg' }] })
     const res = await app.inject({ url: `/api/v1/Uploads/DownLoad/${up.data[0]!.fileId}` })
-    expect([res.statusCode, res.headers['content-type'], [...res.rawPayload]]).toEqual([
-      200,
-      'image/jpeg',
-      [1, 2, 3],
-    ])
+    expect(res.statusCode).toBe(200)
+    expect(res.headers).toMatchObject({
+      'content-type': c.served,
+      'x-content-type-options': 'nosniff',
+    })
+    expect([...res.rawPayload]).toEqual(c.bytes)
   })
 
-  it('refuses what is not a picture', async () => {
-    expect(await upload('text/html', 'x.html')).toMatchObject({
-      success: false,
-      msg: '只能上传图片',
-    })
+  it.each([
+    { name: 'HTML declared as a picture', bytes: ascii('<html><script>'), type: 'image/png' },
+    {
+      name: 'an SVG',
+      bytes: ascii('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      type: 'image/svg+xml',
+    },
+    { name: 'three bytes', bytes: [1, 2, 3], type: 'image/jpeg' },
+  ])('refuses $name, storing nothing of the request', async ({ bytes, type }) => {
+    const stored = vi.spyOn(OrderStore.prototype, 'addUpload')
+    const refused = await upload(
+      { bytes: PNG, type: 'image/png', name: 'b.png' },
+      { bytes, type, name: 'x.png' },
+    )
+    expect(refused).toMatchObject({ success: false, msg: '只能上传图片' })
+    expect(stored).not.toHaveBeenCalled()
+  })
+
+  it('gives ids that do not follow one another', async () => {
+    const ids = (
+      await upload(
+        ...Array.from({ length: 5 }, () => ({ bytes: PNG, type: 'image/png', name: 'a.png' })),
+      )
+    ).data.map((d) => d.fileId)
+    expect(ids.every((id) => Number.isSafeInteger(id) && String(id).length >= 13)).toBe(true)
+    const gaps = ids.slice(1).map((id, i) => Math.abs(id - ids[i]!))
+    expect(gaps.every((g) => g > 1000)).toBe(true)
   })
 
   it('draws the seeded attachments', async () => {

@@ -9,7 +9,8 @@ import { attachTime, canSee, concerned } from '../orders/lifecycle'
 import type { Order } from '../orders/model'
 import type { Relay } from '../relay'
 import type { ServerState } from '../state'
-import { bodyOf, idOf, text } from '../wire'
+import type { Body, TextRule } from '../wire'
+import { TEXT, bodyOf, idOf, text, textProblem, timeOf } from '../wire'
 import { markLogRead } from './workOrderLogs'
 
 /** Tells each user named in a successful outcome about the order. */
@@ -90,8 +91,10 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
   for (const [name, make] of Object.entries(pathActions)) {
     app.put<{ Params: { id: string } }>(`${base}/:id/${name}`, async (req) => {
       const b = bodyOf(req)
-      if (name === 'Next' && b.DynamicJsonData !== undefined && !periodOf(b.DynamicJsonData))
-        return refuse('请选择开始时间和完成时间')
+      const finishing = name === 'Next' && b.DynamicJsonData !== undefined
+      if (finishing && !periodOf(b.DynamicJsonData)) return refuse('请选择开始时间和完成时间')
+      const problem = textProblem(b, { Content: finishing ? TEXT.finishNote : TEXT.stepNote })
+      if (problem) return refuse(problem)
       return act(req, req.params.id, make(b))
     })
   }
@@ -120,15 +123,29 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
   app.post(`${base}/CancelTransfersRequest`, cancel('transferCancel'))
   app.post(`${base}/CancelDiscardRequest`, cancel('discardCancel'))
 
+  /** The body when its texts keep their limits, else the refusal. */
+  const checked = (req: FastifyRequest, rules: Record<string, TextRule>): Body | string =>
+    textProblem(bodyOf(req), rules) ?? bodyOf(req)
+  const withBody =
+    (rules: Record<string, TextRule>, run: (req: FastifyRequest, b: Body) => unknown) =>
+    async (req: FastifyRequest) => {
+      const b = checked(req, rules)
+      return typeof b === 'string' ? refuse(b) : run(req, b)
+    }
+
   app.post(`${base}/Delete`, async (req) => act(req, bodyOf(req).ID, { kind: 'delete' }))
-  app.post(`${base}/DiscardWorkOrder`, async (req) => {
-    const b = bodyOf(req)
-    return act(req, b.WorkOrderID, { kind: 'discard', reason: text(b.Reason) })
-  })
-  app.post(`${base}/DiscardWorkOrderRequest`, async (req) => {
-    const b = bodyOf(req)
-    return act(req, b.WorkOrderID, { kind: 'discardRequest', reason: text(b.Reason) })
-  })
+  app.post(
+    `${base}/DiscardWorkOrder`,
+    withBody({ Reason: TEXT.reason }, (req, b) =>
+      act(req, b.WorkOrderID, { kind: 'discard', reason: text(b.Reason) }),
+    ),
+  )
+  app.post(
+    `${base}/DiscardWorkOrderRequest`,
+    withBody({ Reason: TEXT.reason }, (req, b) =>
+      act(req, b.WorkOrderID, { kind: 'discardRequest', reason: text(b.Reason) }),
+    ),
+  )
 
   app.post(`${base}/DistributeOrder`, async (req) => {
     const b = bodyOf(req)
@@ -146,16 +163,20 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     )
   })
 
-  app.post(`${base}/Comments`, async (req) => {
-    const b = bodyOf(req)
-    const grade = typeof b.Grade === 'number' ? b.Grade : 0
-    return act(req, b.WorkOrderID, { kind: 'evaluate', grade, content: text(b.Content) })
-  })
+  app.post(
+    `${base}/Comments`,
+    withBody({ Content: TEXT.comment }, (req, b) => {
+      const grade = typeof b.Grade === 'number' ? b.Grade : 0
+      return act(req, b.WorkOrderID, { kind: 'evaluate', grade, content: text(b.Content) })
+    }),
+  )
 
-  app.post(`${base}/Feedback`, async (req) => {
-    const b = bodyOf(req)
-    return act(req, b.WorkOrderID, { kind: 'feedback', content: text(b.Content) })
-  })
+  app.post(
+    `${base}/Feedback`,
+    withBody({ Content: TEXT.feedback }, (req, b) =>
+      act(req, b.WorkOrderID, { kind: 'feedback', content: text(b.Content) }),
+    ),
+  )
 
   app.post(`${base}/AddWorkOrderMember`, async (req) => {
     const b = bodyOf(req)
@@ -178,8 +199,10 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     return ok(null, '添加成功')
   })
 
+  const editTexts = { Name: TEXT.orderName, Content: TEXT.content, Remark: TEXT.remark }
   app.put(`${base}/UpdateWorkOrder`, async (req) => {
-    const b = bodyOf(req)
+    const b = checked(req, editTexts)
+    if (typeof b === 'string') return refuse(b)
     const fields: EditFields = {}
     if ('Name' in b) fields.name = text(b.Name)
     if ('Content' in b) fields.content = text(b.Content)
@@ -196,7 +219,9 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
       ['ScheduledStartTime', 'scheduledStartTime'],
       ['ScheduledEndTime', 'scheduledEndTime'],
     ] as const) {
-      if (wire in b) fields[key] = text(b[wire])
+      if (!(wire in b)) continue
+      if (timeOf(b[wire]) === undefined) return refuse('时间格式错误')
+      fields[key] = text(b[wire])
     }
     return act(req, b.WorkOrderID, { kind: 'edit', fields })
   })
@@ -204,11 +229,16 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
   // ---- the maintenance report
 
   app.post('/api/v1/WorkOrderMeetings', async (req) => {
-    const b = bodyOf(req)
+    const b = checked(req, { Content: TEXT.reportNote })
+    if (typeof b === 'string') return refuse(b)
     const period = (b.JsonData ?? {}) as Record<string, unknown>
     const str = (v: unknown) => (v === null || v === undefined ? null : String(v))
-    if (!str(b.MeetingCount) || !str(b.ActualMaintenanceDuration) || !str(b.ActualMeetingDuration))
-      return refuse('请填写调试时间、会议时间和分会场数量')
+    const figures = [b.MeetingCount, b.ActualMaintenanceDuration, b.ActualMeetingDuration]
+    if (figures.some((v) => !str(v))) return refuse('请填写调试时间、会议时间和分会场数量')
+    if (figures.some((v) => typeof v === 'object' || (str(v) ?? '').length > TEXT.figure[1]))
+      return refuse('请填写正确的数值')
+    if (timeOf(period.Start) === undefined || timeOf(period.End) === undefined)
+      return refuse('时间格式错误')
     return act(req, b.WorkOrderID, {
       kind: 'report',
       report: {
@@ -238,9 +268,9 @@ function periodOf(v: unknown): { start: string; end: string } | undefined {
     const p = JSON.parse(v) as Record<string, unknown>
     const start = p.Start
     const end = p.End
-    if (typeof start !== 'string' || typeof end !== 'string' || start === '' || end === '')
-      return undefined
-    if (start > end) return undefined
+    if (typeof start !== 'string' || typeof end !== 'string') return undefined
+    const [from, to] = [timeOf(start), timeOf(end)]
+    if (!from || !to || from > to) return undefined
     return { start, end }
   } catch {
     return undefined
