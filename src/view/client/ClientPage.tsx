@@ -124,7 +124,7 @@ function Flat({ list, fetch }: { list: FlatList; fetch: () => Promise<GetOutSide
             list === 'insideColleagues' || list === 'clientColleagues' ? '同事' : '工程师'
           }
         >
-          {flatRows(record).map((person, i) => (
+          {flatRows(record, AccountService.currentUser?.data?.userId).map((person, i) => (
             <PersonRow
               key={person.id ?? `row-${i}`}
               person={person}

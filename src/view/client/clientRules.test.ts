@@ -50,4 +50,8 @@ describe('flatRows', () => {
   ])('$name', ({ count, names, want }) => {
     expect(flatRows(answer(count, names)).map((p) => p.name)).toEqual(want)
   })
+
+  it('leaves the signed-in user out of their own list', () => {
+    expect(flatRows(answer(3, ['甲', '乙', '丙']), 1).map((p) => p.name)).toEqual(['甲', '丙'])
+  })
 })

@@ -34,11 +34,15 @@ export function roleLabel(list: FlatList, person: GetOutSideUserInfoDatum): stri
 
 /**
  * The rows of a flat list: as many as the answer's `dataCount` says, but never more than it
- * holds; a missing count shows every entry.
+ * holds; a missing count shows every entry. The signed-in user (`me`) is not their own contact.
  */
-export function flatRows(record: GetOutSideUserInfo): readonly GetOutSideUserInfoDatum[] {
+export function flatRows(
+  record: GetOutSideUserInfo,
+  me?: number,
+): readonly GetOutSideUserInfoDatum[] {
   const count = record.dataCount ?? record.data.length
-  return record.data.slice(0, Math.max(0, Math.min(count, record.data.length)))
+  const rows = record.data.slice(0, Math.max(0, Math.min(count, record.data.length)))
+  return me === undefined ? rows : rows.filter((p) => p.id !== me)
 }
 
 /** The one-to-one conversation with a person. */
