@@ -200,7 +200,9 @@ test('an inside user orders for a client from the contacts; coming back reloads 
 
   await page.getByRole('tab', { name: '同事' }).click()
   await expect(page.getByRole('listitem', { name: DEMO.engineer.name })).toContainText('运维人员')
-  await expect(page.getByRole('listitem', { name: DEMO.manager.name })).toContainText('经理')
+  await expect(page.getByRole('listitem', { name: '陈主任' })).toContainText('经理')
+  // The signed-in manager is not among his own contacts.
+  await expect(page.getByRole('listitem', { name: DEMO.manager.name })).toHaveCount(0)
 })
 
 test('a client sees the engineers who serve the company and the colleagues', async ({ page }) => {

@@ -4,13 +4,13 @@ import type { Stub } from './fixtures'
 import { DEMO, signIn } from './session'
 import type { DemoRole } from './session'
 
-// The seed orders are dated back from the stand-in server's today, and this process runs on the
-// same clock, so a seed order's day is known here; the app's own today may be another day.
+// The seed orders are dated back from the stand-in server's today on China time, whatever the
+// zone of this machine, so a seed order's day is known here.
 function seedDay(daysAgo: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() - daysAgo)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  const d = new Date(`${today}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() - daysAgo)
+  return d.toISOString().slice(0, 10)
 }
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })

@@ -164,10 +164,13 @@ export function isOpenTo(o: Order, a: Actor): boolean {
   )
 }
 
-/** Whether the order is one of the user's own: named on it, a client's own, or open to take. */
-function isOwn(o: Order, a: Actor): boolean {
+/**
+ * Whether the order is one of the user's own: named on it, a client's own, or (with `pool`, as
+ * the stage lists and their tiles count) open for them to take.
+ */
+function isOwn(o: Order, a: Actor, pool: boolean): boolean {
   if (a.role === 'client') return o.preparedBy === a.userId || o.contactUser === a.userId
-  return concerned(o).includes(a.userId) || isOpenTo(o, a)
+  return concerned(o).includes(a.userId) || (pool && isOpenTo(o, a))
 }
 
 /**
@@ -185,8 +188,17 @@ function sortRows(rows: Order[], q: Query): Order[] {
 
 const NAME_ORDER = new Intl.Collator('zh-CN')
 
-/** The orders of a stage that the query asks for, in the order asked. */
-export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query): Order[] {
+/**
+ * The orders of a stage that the query asks for, in the order asked. The orders open to take
+ * count as the user's own unless `pool` is false (the week plan and reports: orders worked on).
+ */
+export function stageOrders(
+  store: OrderStore,
+  a: Actor,
+  stage: Stage,
+  q: Query,
+  pool = true,
+): Order[] {
   const priority = num(q, 'Priority')
   const type = num(q, 'Type')
   const project = num(q, 'ProjectID') ?? 0
@@ -198,7 +210,7 @@ export function stageOrders(store: OrderStore, a: Actor, stage: Stage, q: Query)
     (o) =>
       canSee(a, o) &&
       stageOf(o) === stage &&
-      (!onlyMine || isOwn(o, a)) &&
+      (!onlyMine || isOwn(o, a, pool)) &&
       (priority === undefined || o.priority === priority) &&
       (type === undefined || o.type === type) &&
       (project === 0 || o.projectID === project) &&

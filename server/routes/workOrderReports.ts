@@ -26,9 +26,9 @@ const within = (o: Order, from: Date, to: Date) => {
   return t >= from.getTime() && t < to.getTime()
 }
 
-/** The user's own main orders, as the stage lists count them (every stage). */
+/** The user's own main orders, as the stage lists count them, less those merely open to take. */
 function mine(store: OrderStore, actor: Actor): Order[] {
-  const own = new Set(STAGES.flatMap((stage) => stageOrders(store, actor, stage, {})))
+  const own = new Set(STAGES.flatMap((stage) => stageOrders(store, actor, stage, {}, false)))
   return store.list((o) => !isSub(o) && own.has(o))
 }
 
