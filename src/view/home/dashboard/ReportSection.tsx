@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { EChart } from '@/customview/EChart'
 import type { EChartHandle, EChartProps } from '@/customview/EChart'
@@ -202,7 +203,12 @@ function ClientBlocks({ data }: { data: GetClientMyReportData | null }) {
 
 function OrderTypeBars({ periods }: { periods: GetClientMyReportData['orderTypeCount'] }) {
   const [selected, setSelected] = useState<number | null>(null)
-  const option = useMemo(() => orderTypeBarOption(periods, selected), [periods, selected])
+  // Periods are titled by day ("12/27"); the view ends on today's, not on days still to come.
+  const today = dayjs().format('M/D')
+  const option = useMemo(
+    () => orderTypeBarOption(periods, selected, today),
+    [periods, selected, today],
+  )
   const latest = useRef(periods)
   useLayoutEffect(() => void (latest.current = periods))
   // A tap anywhere over the bars picks the period nearest to it, so a short bar, or a period

@@ -171,6 +171,20 @@ describe('order types per period', () => {
     expect(zoom(11)).toMatchObject({ startValue: 6, endValue: 11 })
   })
   it.each([
+    { name: 'ends on today when later days follow', today: '第8周', want: [2, 7] },
+    { name: 'keeps a full view when today is among the first', today: '第2周', want: [0, 5] },
+    { name: 'opens on the newest when today is not among them', today: '第20周', want: [6, 11] },
+  ])('$name', ({ today, want }) => {
+    const many = Array.from({ length: 12 }, (_, i) => ({ timeTitle: `第${i + 1}周` }))
+    const zoom = (
+      orderTypeBarOption(many, null, today).dataZoom as {
+        startValue: number
+        endValue: number
+      }[]
+    )[0]
+    expect([zoom?.startValue, zoom?.endValue]).toEqual(want)
+  })
+  it.each([
     { index: 0, want: '上周\n通用工单:1\n维保工单:2\n维修工单:1' },
     { index: 5, want: null },
   ])('toast of period $index', ({ index, want }) => {

@@ -204,17 +204,23 @@ export const PERIODS_IN_VIEW = 6
 
 /**
  * The client's order types per period: three stacked series, pan and zoom along the periods.
- * The view opens on the newest periods; `selected` highlights a period and slides the view to it.
+ * The view opens on the newest periods up to `today` (the title of today's period, when the
+ * answer runs into days still to come); `selected` highlights a period and slides the view to it.
  */
 export function orderTypeBarOption(
   periods: readonly OrderTypeCount[],
   selected: number | null = null,
+  today: string | null = null,
 ): EChartOption {
   const last = periods.length - 1
   const span = Math.min(PERIODS_IN_VIEW, periods.length) - 1
-  // The newest periods first; a selected one is brought to the middle where it can be.
-  const centre = selected ?? last
-  const start = Math.max(0, Math.min(centre - Math.floor(span / 2), last - span))
+  const current = periods.findIndex((p) => p.timeTitle === today)
+  // The newest periods first, ending on today where the answer reaches past it (a week that has
+  // just begun would otherwise show only days to come); a selected one is brought to the middle.
+  const start =
+    selected === null
+      ? Math.max(0, (current >= 0 ? current : last) - span)
+      : Math.max(0, Math.min(selected - Math.floor(span / 2), last - span))
   return {
     animation: false,
     legend: { data: ORDER_TYPE_SERIES.map((s) => s.name), bottom: 0, selectedMode: false },
