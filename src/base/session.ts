@@ -3,6 +3,7 @@ import { RecordParseError } from '@/data/engine'
 import { zefUser } from '@/data/zefUser'
 import type { Navigator } from '@/navigator/Navigator'
 import { platform } from '@/platform/registry'
+import { forgetDraftsExcept, keepOpenDrafts } from '@/provide/FormDrafts'
 import { TcPush } from '@/tcpush/TcPush'
 import { log } from '@/utils/log'
 import { AccountService } from './AccountService'
@@ -60,9 +61,13 @@ export function signedIn(answer: unknown, typedPassword: string): zefUser {
   return user
 }
 
-/** After a sign-in: bind the push account and log in to chat, neither awaited. */
+/**
+ * After a sign-in: forget the form drafts of anyone else, bind the push account and log in to
+ * chat, neither awaited.
+ */
 export function afterSignIn(user: zefUser): void {
   const data = user.data
+  forgetDraftsExcept(data?.userId ?? null)
   if (!data || data.userId === undefined || data.userId === null) return
   const id = String(data.userId)
   void TcPush.tpush
@@ -102,4 +107,10 @@ export function logoutCommon(nav: Navigator | null): void {
   AccountService.logoutUser()
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
   nav?.pushNamed('/login', { clearStack: true, transition: 'fade' })
+}
+
+/** A 401 ended the session: the open forms keep what was typed for this user, then the logout. */
+export function forcedLogout(nav: Navigator | null): void {
+  keepOpenDrafts()
+  logoutCommon(nav)
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react'
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
-import { logoutCommon } from '@/base/session'
+import { forcedLogout } from '@/base/session'
 import type { PushHandler, PushPayload } from '@/platform/push'
 import { platform } from '@/platform/registry'
 import type { AppState } from '@/platform/lifecycle'
@@ -89,7 +89,7 @@ export function MyApp({ initialRoute = Routes.root }: { initialRoute?: string })
     initPlatformState()
     HttpInterceptors.configure({
       token: () => AccountService.currentUser?.data?.token?.assessToken ?? null,
-      onUnauthorized: () => logoutCommon(NavigatorProvider.navigatorContext),
+      onUnauthorized: () => forcedLogout(NavigatorProvider.navigatorContext),
     })
     const offState = lifecycle.onStateChange((state) => {
       void didChangeAppLifecycleState(state).catch((e: unknown) => log.warn('状态上报失败', e))

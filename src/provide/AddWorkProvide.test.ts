@@ -1,4 +1,4 @@
-import { createAddWorkProvide, type AddWorkProvide } from '@/provide/AddWorkProvide'
+import { addWorkTexts, createAddWorkProvide, type AddWorkProvide } from '@/provide/AddWorkProvide'
 
 type Setter = {
   [K in keyof AddWorkProvide]: AddWorkProvide[K] extends (text: string) => void ? K : never
@@ -155,6 +155,27 @@ describe('AddWorkProvide', () => {
     expect(store.getState().loginEnable).toBe(want)
     store.getState().setOrderperson('')
     expect(store.getState().loginEnable).toBe(false)
+  })
+
+  it('restores a draft whole: the people stay beside the company, the flags follow the texts', () => {
+    const typed = holder({
+      setWorkcompany: '杭州市司法局',
+      setOrderperson: '王芳',
+      setContact: '刘强',
+      setWorkname: '会',
+      setUrgent: '紧急',
+      setStarttime: '今天',
+      setWorkremark: '提前到场',
+    }).state()
+    const { state, notified } = holder()
+    state().restore(addWorkTexts(typed))
+    expect(addWorkTexts(state())).toEqual(addWorkTexts(typed))
+    expect([state().loginEnable, state().loginEnable2, state().loginEnable3]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    expect(notified()).toBe(1)
   })
 
   it('gives every form a holder of its own', () => {

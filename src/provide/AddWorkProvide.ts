@@ -17,8 +17,11 @@ type Text =
   | 'workcompany'
 type Flag = 'loginEnable' | 'loginEnable2' | 'loginEnable3'
 
+/** The texts a create form's rows show. */
+export type AddWorkTexts = { readonly [K in Text]: string }
+
 /** Form state of the create forms: the texts their rows show and the submit buttons' flags. */
-export type AddWorkProvide = { readonly [K in Text]: string } & {
+export type AddWorkProvide = AddWorkTexts & {
   readonly [K in Flag]: boolean
 } & {
   setMeetingtype(text: string): void
@@ -40,6 +43,8 @@ export type AddWorkProvide = { readonly [K in Text]: string } & {
   loginBtnCanClick(): void
   loginBtnCanClick2(): void
   loginBtnCanClick3(): void
+  /** Puts back every text at once (a kept draft), with the flags they give. */
+  restore(texts: AddWorkTexts): void
 }
 
 // Minimum lengths in UTF-16 code units. A sales order's name needs two characters, a service
@@ -61,7 +66,7 @@ function meets(texts: Record<Text, string>, rule: Partial<Record<Text, number>>)
   return Object.entries(rule).every(([key, min]) => texts[key as Text].length >= min)
 }
 
-const EMPTY: Record<Text, string> = {
+const EMPTY: Readonly<Record<Text, string>> = {
   meetingtype: '',
   meetingtime: '',
   debugtime: '',
@@ -76,6 +81,14 @@ const EMPTY: Record<Text, string> = {
   workcontent: '',
   workremark: '',
   workcompany: '',
+}
+const TEXTS = Object.keys(EMPTY) as Text[]
+
+/** The texts alone, as a draft keeps them. */
+export function addWorkTexts(state: AddWorkTexts): AddWorkTexts {
+  const out: Record<Text, string> = { ...EMPTY }
+  for (const key of TEXTS) out[key] = state[key]
+  return out
 }
 
 /**
@@ -139,6 +152,15 @@ export function createAddWorkProvide({
       loginBtnCanClick: () => recompute('loginEnable'),
       loginBtnCanClick2: () => recompute('loginEnable2'),
       loginBtnCanClick3: () => recompute('loginEnable3'),
+      restore: (texts) => {
+        const all = addWorkTexts(texts)
+        set({
+          ...all,
+          loginEnable: meets(all, rules.loginEnable),
+          loginEnable2: meets(all, rules.loginEnable2),
+          loginEnable3: meets(all, rules.loginEnable3),
+        })
+      },
     }
   })
 }

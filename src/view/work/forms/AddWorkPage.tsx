@@ -11,7 +11,7 @@ import { REFRESH } from '@/main/NavigatorUtils'
 import { AddWorkOrders } from '@/data/AddWorkOrders'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
-import { createAddWorkProvide } from '@/provide/AddWorkProvide'
+import { addWorkTexts, createAddWorkProvide } from '@/provide/AddWorkProvide'
 import { showGreyToast } from '@/utils/toast'
 import { FormScaffold, PickerRow, ReadOnlyRow, SubmitButton } from './FormRows'
 import { createOrderPlan } from './createOrderPlan'
@@ -40,6 +40,8 @@ import { listPickerCheck } from './orderPickers'
 import { sendTime, showTime } from './orderTimes'
 import { OrderRows } from './OrderRows'
 import { usePhotoPicks } from './PhotoSection'
+import { createDraft, type CreateDraft } from './orderDrafts'
+import { createDrafts, useKeptDraft } from './useKeptDraft'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
 
 const SETTINGS = {
@@ -101,14 +103,20 @@ function startForm(typeLabel: string | null) {
     s.setStarttime(showTime(presets.start))
     draft = { ...draft, times: { ...draft.times, startTimeText: sendTime(presets.start) } }
   }
-  return { store, draft }
+  const start: CreateDraft<OrderTypeCode | null> = {
+    texts: addWorkTexts(store.getState()),
+    picks: draft,
+    type: formOf(typeLabel).type,
+    photos: [],
+  }
+  return { store, draft, start }
 }
 
 /** "新建工单": the create form of one order type, named by its label (e.g. "维修工单"). */
 export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
   const nav = useNavigator()
   const { route } = useRoute()
-  const [{ store, draft: initial }] = useState(() => startForm(typeLabel))
+  const [{ store, draft: initial, start }] = useState(() => startForm(typeLabel))
   const me = creator()
   const form = formOf(typeLabel)
   // A label the table does not know opens the sales form, whose type the user then picks.
@@ -121,6 +129,26 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
   const photos = usePhotoPicks()
   const { run } = useAction()
   const created = useCreateGuard()
+  const draftSent = useKeptDraft(
+    createDrafts,
+    typeLabel ?? '',
+    () =>
+      createDraft(
+        {
+          texts: addWorkTexts(store.getState()),
+          picks: order.draft.current,
+          type,
+          photos: photos.assets,
+        },
+        start,
+      ),
+    (kept) => {
+      store.getState().restore(kept.texts)
+      order.draft.current = kept.picks
+      setType(kept.type)
+      photos.onResult(kept.photos)
+    },
+  )
   const texts = store()
   const enabled = texts[submitFlag(form.kind, me.positionLevel)] && type !== null
   const sheetRoute = useRef<number | null>(null)
@@ -179,6 +207,7 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
       },
       send,
       onSuccess: () => {
+        draftSent()
         closeSheet()
         nav.remove(route.id, REFRESH)
       },

@@ -17,7 +17,9 @@ import {
   type Edits,
 } from './editOrder'
 import { FormScaffold, PickerRow, Separator, SubmitButton, TextCell } from './FormRows'
+import { editDraft } from './orderDrafts'
 import { editTime } from './orderTimes'
+import { editDrafts, useKeptDraft } from './useKeptDraft'
 import { usePickers } from './usePickers'
 
 /**
@@ -32,6 +34,12 @@ export function ChangWorkPage(values: EditValues) {
   const [edits, setEdits] = useState<Edits>({})
   const form = editForm(values.detailsworktype)
   const edit = (patch: Edits) => setEdits((now) => ({ ...now, ...patch }))
+  const draftSent = useKeptDraft(
+    editDrafts,
+    values.detailsworkint ?? '',
+    () => editDraft(edits),
+    setEdits,
+  )
 
   const pickContact = async () => {
     const entry = await pickers.list('联系人', () =>
@@ -57,7 +65,10 @@ export function ChangWorkPage(values: EditValues) {
       busyText: '反馈',
       request: () => WorkOrders.updateWorkOrder(saved.body),
       parse: () => null,
-      onSuccess: () => void nav.remove(route.id, REFRESH),
+      onSuccess: () => {
+        draftSent()
+        nav.remove(route.id, REFRESH)
+      },
     })
   }
 

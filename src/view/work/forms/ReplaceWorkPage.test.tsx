@@ -7,7 +7,11 @@ import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { fakePhoto, fakePhotos } from '@/platform/photos.fake'
 import { installFakePlatform } from '@/platform/registry.fake'
+import { AccountService } from '@/base/AccountService'
+import { zefUser } from '@/data/zefUser'
+import { _resetDraftsForTests, keepOpenDrafts } from '@/provide/FormDrafts'
 import { ReplaceWorkPage } from './ReplaceWorkPage'
+import { RESTORE_QUESTION, onBehalfDrafts } from './useKeptDraft'
 
 const CONTACTS = okBody([
   { id: 102, name: '周丽' },
@@ -46,7 +50,7 @@ function setup({ failUploads, timeOuts = 0 }: { failUploads: number; timeOuts?: 
       .push(<ReplaceWorkPage clientName="陈" clientId="101" clientUnit="11" />)
       .then((r) => (result = r))
   })
-  return { server, result: () => result }
+  return { server, nav, result: () => result }
 }
 
 // The kit's wheels need a real layout to turn; here each wheel answers the option a test names.
@@ -152,5 +156,44 @@ describe('ReplaceWorkPage', () => {
     await user.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(result()).toBe('refresh'))
     expect(creates()).toHaveLength(2)
+  })
+
+  it('keeps the typed order at a 401 and gives it back, photos too, for the same client only', async () => {
+    _resetDraftsForTests()
+    AccountService.loginUser(zefUser.fromJson({ data: { userId: 201, isInside: 1 } }))
+    const { server, nav } = setup({ failUploads: 0 })
+    const user = userEvent.setup()
+    await fillRepairForm(user)
+    keepOpenDrafts()
+    act(() => void nav.pop())
+
+    const reopen = (clientId: string) =>
+      act(
+        () =>
+          void nav.push(<ReplaceWorkPage clientName="陈" clientId={clientId} clientUnit="11" />),
+      )
+    reopen('105')
+    expect(screen.getByRole('textbox', { name: '工单名称' })).toHaveValue('')
+    expect(screen.queryByText(RESTORE_QUESTION)).toBeNull()
+    act(() => void nav.pop())
+
+    reopen('101')
+    const offer = await screen.findByRole('dialog')
+    expect(offer).toHaveTextContent(RESTORE_QUESTION)
+    await user.click(within(offer).getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('textbox', { name: '工单名称' })).toHaveValue('投影仪不亮')
+    expect(screen.getByRole('button', { name: '工单类型' })).toHaveTextContent('维修工单')
+    expect(
+      within(screen.getByRole('group', { name: '已选图片' })).getAllByRole('button', {
+        name: /^图片/,
+      }),
+    ).toHaveLength(2)
+
+    await user.click(screen.getByRole('button', { name: '新建工单' }))
+    await waitFor(() => expect(onBehalfDrafts.offered(201, '101')).toBeNull())
+    const body = server.bodyOf(server.sent.findIndex((r) => r.path === '/api/v1/WorkOrders'))
+    expect(body).toMatchObject({ Type: 2, ContactUser: 102, Remark: '三楼' })
+    expect((body as { Attach: unknown[] }).Attach).toHaveLength(2)
+    AccountService.logoutUser()
   })
 })

@@ -5,7 +5,7 @@ import { PHONE_PLACEHOLDER, PHONE_PLACEHOLDER_MAINTENANCE } from '@/config'
 import { REFRESH } from '@/main/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
-import { createAddWorkProvide } from '@/provide/AddWorkProvide'
+import { addWorkTexts, createAddWorkProvide } from '@/provide/AddWorkProvide'
 import { createOrderPlan } from './createOrderPlan'
 import { useCreateGuard } from './useCreateGuard'
 import { FormScaffold, PickerRow, SubmitButton } from './FormRows'
@@ -13,12 +13,16 @@ import { onBehalfOrderBody, type OnBehalfClient } from './orderBodies'
 import { SERVICE_LABELS, onBehalfForm, onBehalfRows, type PickerLabel } from './orderForm'
 import { OrderRows } from './OrderRows'
 import { usePhotoPicks } from './PhotoSection'
+import { createDraft, type CreateDraft } from './orderDrafts'
+import { onBehalfDrafts, useKeptDraft } from './useKeptDraft'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
 
 const SETTINGS = {
   phonePlaceholder: PHONE_PLACEHOLDER,
   phonePlaceholderMaintenance: PHONE_PLACEHOLDER_MAINTENANCE,
 }
+
+const FIRST_TYPE = '维保工单'
 
 /**
  * "代建工单": a service order that inside staff place for one client, who is the orderer and whose
@@ -27,17 +31,43 @@ const SETTINGS = {
 export function ReplaceWorkPage(client: OnBehalfClient) {
   const nav = useNavigator()
   const { route } = useRoute()
-  const [store] = useState(() => {
+  const [{ store, start }] = useState(() => {
     const s = createAddWorkProvide({ isManager: false, fixedOrderperson: true })
     s.getState().setOrderperson(client.clientName)
-    return s
+    const opened: CreateDraft<string> = {
+      texts: addWorkTexts(s.getState()),
+      picks: EMPTY_DRAFT,
+      type: FIRST_TYPE,
+      photos: [],
+    }
+    return { store: s, start: opened }
   })
-  const [typeLabel, setTypeLabel] = useState<string>('维保工单')
+  const [typeLabel, setTypeLabel] = useState<string>(FIRST_TYPE)
   const form = onBehalfForm(typeLabel)
   const order = useOrderDraft(store, { isManager: false, userId: null }, EMPTY_DRAFT)
   const photos = usePhotoPicks()
   const { run } = useAction()
   const created = useCreateGuard()
+  const draftSent = useKeptDraft(
+    onBehalfDrafts,
+    client.clientId,
+    () =>
+      createDraft(
+        {
+          texts: addWorkTexts(store.getState()),
+          picks: order.draft.current,
+          type: typeLabel,
+          photos: photos.assets,
+        },
+        start,
+      ),
+    (kept) => {
+      store.getState().restore(kept.texts)
+      order.draft.current = kept.picks
+      setTypeLabel(kept.type)
+      photos.onResult(kept.photos)
+    },
+  )
   const holder = store()
 
   const tap = (label: PickerLabel) => {
@@ -73,7 +103,10 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
               )
               return WorkOrders.create(body)
             },
-            onSuccess: () => void nav.remove(route.id, REFRESH),
+            onSuccess: () => {
+              draftSent()
+              nav.remove(route.id, REFRESH)
+            },
             onFailed: created.onFailed,
           }),
         ),

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { AccountService } from '@/base/AccountService'
+import { kitAsk } from '@/customview/KitAlert'
+import { useNavigator } from '@/navigator/NavigatorContext'
+import { FormDrafts } from '@/provide/FormDrafts'
+import type { Edits } from './editOrder'
+import type { CreateDraft } from './orderDrafts'
+import type { OrderTypeCode } from './orderForm'
+
+export const RESTORE_QUESTION = '恢复未提交的工单?'
+
+/** Create forms, one draft per order type. */
+export const createDrafts = new FormDrafts<CreateDraft<OrderTypeCode | null>>('AddWorkPage')
+/** On-behalf forms, one draft per client ordered for. */
+export const onBehalfDrafts = new FormDrafts<CreateDraft<string>>('ReplaceWorkPage')
+/** Edit forms, one draft per order. */
+export const editDrafts = new FormDrafts<Edits>('ChangWorkPage')
+
+/**
+ * A form's draft across an expired session. While the form is open, `snapshot` is there for the
+ * 401 logout to keep; when it opens and its user left a draft here, the kit's dialog offers it
+ * back: 确定 fills the form, 取消 forgets the draft, a tap beside the dialog leaves it for the next
+ * open. Returns the call that forgets the draft once the server has taken the form.
+ */
+export function useKeptDraft<T>(
+  drafts: FormDrafts<T>,
+  id: string,
+  snapshot: () => T | null,
+  fill: (draft: T) => void,
+): () => void {
+  const nav = useNavigator()
+  const latest = useRef({ snapshot, fill })
+  useLayoutEffect(() => void (latest.current = { snapshot, fill }))
+  // The user who opened the form owns what is typed in it, whoever is signed in at its close.
+  const [userId] = useState(() => AccountService.currentUser?.data?.userId ?? null)
+
+  useEffect(() => {
+    if (userId === null) return
+    const release = drafts.watch(userId, id, () => latest.current.snapshot())
+    let open = true
+    const kept = drafts.offered(userId, id)
+    if (kept !== null) {
+      void kitAsk(nav, RESTORE_QUESTION, [
+        [
+          { key: 'cancel', text: '取消' },
+          { key: 'ok', text: '确定', bold: true },
+        ],
+      ]).then((key) => {
+        if (!open || key === null) return
+        if (key === 'ok') latest.current.fill(kept)
+        drafts.drop(userId, id)
+      })
+    }
+    return () => {
+      open = false
+      release()
+    }
+  }, [drafts, id, userId, nav])
+
+  return useCallback(() => {
+    if (userId !== null) drafts.drop(userId, id)
+  }, [drafts, id, userId])
+}
