@@ -7,6 +7,7 @@ import { PersonAvatar } from '@/customview/PersonAvatar'
 /** The app bar's row: logo, chat icon with the unread badge, avatar. */
 export function DashboardBar({
   role,
+  solid = false,
   logo,
   avatar,
   unread,
@@ -14,6 +15,8 @@ export function DashboardBar({
   onAvatar,
 }: {
   role: Role
+  /** Whether the bar has its own ground, for when content lies under it. */
+  solid?: boolean
   logo: string | undefined
   avatar: string | undefined
   unread: number
@@ -21,7 +24,7 @@ export function DashboardBar({
   onAvatar: () => void
 }) {
   return (
-    <div className="dash-bar">
+    <div className={solid ? 'dash-bar dash-bar-solid' : 'dash-bar'}>
       {role === 'client' ? (
         <CompanyLogo path={logo} />
       ) : (
