@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { SearchBar, SearchBarType } from './SearchBar'
 
@@ -49,5 +49,14 @@ describe('SearchBar', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(onSearch).toHaveBeenCalledOnce()
     expect(onBack).toHaveBeenCalledOnce()
+  })
+
+  it('searches on the keyboard search key, but not on the Enter that ends a pinyin composition', async () => {
+    const onSearch = vi.fn()
+    const input = setup({ hint: '请搜索', onSearch })
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true })
+    expect(onSearch).not.toHaveBeenCalled()
+    await userEvent.keyboard('{Enter}')
+    expect(onSearch).toHaveBeenCalledOnce()
   })
 })

@@ -10,7 +10,7 @@ export type SearchBarType = (typeof SearchBarType)[keyof typeof SearchBarType]
 /**
  * The search page's top bar: back arrow, rounded input with a clear button, and 搜索. It keeps
  * only the text in its input and reports: every edit to `onChanged` (the initial text is not
- * reported), taps to `onBack` and `onSearch`.
+ * reported), taps to `onBack`, and 搜索 or the keyboard's search key to `onSearch`.
  */
 export function SearchBar({
   type = SearchBarType.normal,
@@ -55,7 +55,15 @@ export function SearchBar({
           placeholder={hint}
           value={text}
           autoFocus
+          enterKeyHint="search"
           onChange={(e) => changed(e.target.value)}
+          onKeyDown={(e) => {
+            // The keyboard's search key; Enter that ends a pinyin composition only picks the word.
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+              e.preventDefault()
+              onSearch?.()
+            }
+          }}
         />
         {hasClear ? (
           <button

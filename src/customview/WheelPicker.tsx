@@ -12,7 +12,15 @@ function useShown() {
   return visible
 }
 
-function TextWheel({ options, fontSize }: { options: readonly string[]; fontSize?: number }) {
+function TextWheel({
+  options,
+  fontSize,
+  selected,
+}: {
+  options: readonly string[]
+  fontSize?: number
+  selected?: number
+}) {
   const nav = useNavigator()
   const { route } = useRoute()
   const visible = useShown()
@@ -21,6 +29,7 @@ function TextWheel({ options, fontSize }: { options: readonly string[]; fontSize
       visible={visible}
       getContainer={null}
       columns={[options.map((label, i) => ({ label, value: String(i) }))]}
+      defaultValue={selected === undefined ? undefined : [String(selected)]}
       style={fontSize ? { '--item-font-size': `${fontSize}px` } : undefined}
       onConfirm={(value) => {
         const index = Number(value[0] ?? NaN)
@@ -32,16 +41,21 @@ function TextWheel({ options, fontSize }: { options: readonly string[]; fontSize
 }
 
 /**
- * A one-column wheel over `options`; completes with the chosen text and its index. An empty
- * list completes with null at once.
+ * A one-column wheel over `options`, turned to the `selected` index when that is one of them;
+ * completes with the chosen text and its index. An empty list completes with null at once.
  */
 export async function pickText(
   nav: Navigator,
   options: readonly string[],
-  { fontSize }: { fontSize?: number } = {},
+  { fontSize, selected }: { fontSize?: number; selected?: number | null } = {},
 ): Promise<{ text: string; index: number } | null> {
   if (options.length === 0) return null
-  const index = await nav.push<number | null>(<TextWheel options={options} fontSize={fontSize} />, {
+  const at =
+    typeof selected === 'number' && selected >= 0 && selected < options.length
+      ? selected
+      : undefined
+  const wheel = <TextWheel options={options} fontSize={fontSize} selected={at} />
+  const index = await nav.push<number | null>(wheel, {
     kind: 'modal',
     transition: 'none',
     name: 'picker',

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
+import { EmptyList } from '@/customview/PagedListView'
 import { SearchBar, SearchBarType } from '@/customview/SearchBar'
 import { GetsearchData, type WorkOrderLstResult } from '@/data/GetsearchData'
 import { NavigatorUtils } from '@/main/NavigatorUtils'
@@ -52,9 +53,9 @@ export function SearchPage() {
         <img src="images/通用模块蓝点.png" alt="" width={20} height={28} />
         搜索工单
       </h2>
-      {found === null ? (
+      {found === null || found.length === 0 ? (
         <div className="search-page-empty">
-          <img src="images/数据为空.png" alt="暂无数据" />
+          <EmptyList text={found === null ? undefined : '暂无相关工单'} />
         </div>
       ) : (
         <ul className="search-page-rows" aria-label="搜索结果">

@@ -3,7 +3,7 @@ import { WorkOrders, centreQuery } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
 import { roleOf, stageListSide } from '@/base/roles'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
-import { PagedListView } from '@/customview/PagedListView'
+import { EmptyList, PagedListView } from '@/customview/PagedListView'
 import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
 import { NavigatorUtils } from '@/main/NavigatorUtils'
 import { openWorkOrderDetail } from '@/main/openWorkOrderDetail'
@@ -227,7 +227,12 @@ export function ClientWorkPage() {
           ))}
         </div>
       </header>
-      <PagedListView list={list} header={banner} label="工单列表">
+      <PagedListView
+        list={list}
+        header={banner}
+        empty={<EmptyList text="暂无工单" />}
+        label="工单列表"
+      >
         {(rows) =>
           rows.map((row, i) => (
             <CentreRow

@@ -191,7 +191,10 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
   }
 
   const pickType = async () => {
-    const choice = await order.pickers.choice(SALES_LABELS)
+    const choice = await order.pickers.choice(
+      SALES_LABELS,
+      type === null ? undefined : labelOf(type),
+    )
     if (choice) setType(formOf(choice.text).type)
   }
 

@@ -42,8 +42,10 @@ export function ChangWorkPage(values: EditValues) {
   )
 
   const pickContact = async () => {
-    const entry = await pickers.list('联系人', () =>
-      Users.getOutSideUserInfo(values.detailsworkpjid),
+    const entry = await pickers.list(
+      '联系人',
+      () => Users.getOutSideUserInfo(values.detailsworkpjid),
+      edits.contact ? edits.contact.id : openingId(values.detailsworkuserid),
     )
     if (entry) edit({ contact: entry })
   }
@@ -106,4 +108,9 @@ export function ChangWorkPage(values: EditValues) {
       {form ? editRows(form).map(draw) : <p className="edit-notice">缺少工单信息,无法编辑</p>}
     </FormScaffold>
   )
+}
+
+/** The contact id the order came with, as the picker's entries carry it. */
+function openingId(text: string | null): number | null {
+  return text !== null && /^\d+$/.test(text) ? Number(text) : null
 }

@@ -79,7 +79,7 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
   }
 
   const pickType = async () => {
-    const choice = await order.pickers.choice(SERVICE_LABELS)
+    const choice = await order.pickers.choice(SERVICE_LABELS, typeLabel)
     if (choice) setTypeLabel(choice.text)
   }
 

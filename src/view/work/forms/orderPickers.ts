@@ -83,6 +83,12 @@ const TEXT_OF: Record<ListLabel, PickedText> = {
   指定接单人: 'receiver',
 }
 
+/** The id of the entry picked before under this label, null before the first pick. */
+export function pickedId(label: ListLabel, draft: OrderDraft): number | null {
+  const id = draft[ID_OF[label]]
+  return typeof id === 'number' ? id : null
+}
+
 /**
  * A confirmed pick: the text to show and the new draft. Another company drops the people of the
  * old one (contact, orderer, receiver), names and ids alike; a manager keeps only the orderer

@@ -9,7 +9,7 @@ import {
   type ListLabel,
   type TimeLabel,
 } from './orderForm'
-import { picked, type PickedText } from './orderPickers'
+import { picked, pickedId, type PickedText } from './orderPickers'
 import { NO_TIMES, timePick, type TimeShown } from './orderTimes'
 import { usePickers } from './usePickers'
 
@@ -56,7 +56,7 @@ export function useOrderDraft(
 
   const tapList = useCallback(
     async (label: ListLabel, request: () => Promise<unknown>) => {
-      const entry = await pickers.list(label, request)
+      const entry = await pickers.list(label, request, pickedId(label, draft.current))
       if (!entry) return
       const out = picked(label, entry, draft.current, store.getState().workcompany, me)
       draft.current = out.draft
@@ -68,7 +68,11 @@ export function useOrderDraft(
   const tapChoice = useCallback(
     async (label: ChoiceLabel) => {
       const urgent = label === '紧急程度'
-      const choice = await pickers.choice(urgent ? PRIORITIES : MEETING_TYPES)
+      const shown = store.getState()
+      const choice = await pickers.choice(
+        urgent ? PRIORITIES : MEETING_TYPES,
+        urgent ? shown.urgent : shown.meetingtype,
+      )
       if (!choice) return
       if (urgent) {
         draft.current = { ...draft.current, priorityCode: choice.index }

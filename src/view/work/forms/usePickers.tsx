@@ -27,9 +27,12 @@ export function usePickers() {
     }
   }, [])
 
-  /** Loads a list (no busy box) and lets the user pick one entry of it. */
+  /**
+   * Loads a list (no busy box) and lets the user pick one entry of it; the wheel opens on the
+   * entry with `currentId`, the one picked before, when the list still has it.
+   */
   const list = useCallback(
-    (label: ListLabel, request: () => Promise<unknown>) =>
+    (label: ListLabel, request: () => Promise<unknown>, currentId: number | null = null) =>
       once<PickEntry>(async () => {
         let answer: unknown
         try {
@@ -44,15 +47,17 @@ export function usePickers() {
         const names = opening.entries.map((e) => e.name)
         const choice = await pickText(nav, names, {
           fontSize: LARGE.includes(label) ? 18 : undefined,
+          selected: opening.entries.findIndex((e) => currentId !== null && e.id === currentId),
         })
         return choice ? (opening.entries[choice.index] ?? null) : null
       }),
     [nav, once],
   )
 
-  /** One of a fixed list of texts. */
+  /** One of a fixed list of texts; the wheel opens on `current` when it is one of them. */
   const choice = useCallback(
-    (options: readonly string[]) => once(() => pickText(nav, options)),
+    (options: readonly string[], current?: string) =>
+      once(() => pickText(nav, options, { selected: current ? options.indexOf(current) : null })),
     [nav, once],
   )
 
