@@ -256,6 +256,28 @@ describe('relay', () => {
       expect(stored).toHaveLength(ok ? 1 : 0)
     })
 
+    it('pages a conversation back from a message, oldest first', async () => {
+      const client = await chatDevice('13800000001')
+      for (const text of ['一', '二', '三', '四'])
+        await client.call('chat/send', {
+          conversationID: 'c2c_201',
+          elem: { kind: 'text', text },
+        })
+      type Page = { code: number; data?: { msgID: string; elem: { text: string } }[] }
+      const page = async (body: Record<string, unknown>) => {
+        const got = (
+          await client.call('chat/history', { conversationID: 'c2c_201', ...body })
+        ).json<Page>()
+        return { code: got.code, texts: got.data?.map((m) => m.elem.text), data: got.data }
+      }
+      const latest = await page({ count: 2 })
+      expect(latest.texts).toEqual(['三', '四'])
+      expect((await page({ count: 2, before: latest.data![0]!.msgID })).texts).toEqual(['一', '二'])
+      const first = (await page({ count: 4 })).data![0]!.msgID
+      expect((await page({ count: 2, before: first })).texts).toEqual([])
+      expect((await page({ count: 2, before: 'msg-unknown' })).code).toBe(5)
+    })
+
     it('lets members leave a group and only its owner dissolve it', async () => {
       const client = await chatDevice('13800000001')
       const engineer = await chatDevice('13900000002')

@@ -14,7 +14,8 @@
 //   POST /stub/relay/chat/logout | unread | conversations | status { status, totalUnreadCount }
 //   POST /stub/relay/chat/conversation  { conversationID }
 //   POST /stub/relay/chat/read          { conversationID }; a one-to-one peer gets "chat.receipt"
-//   POST /stub/relay/chat/history       { conversationID, count }
+//   POST /stub/relay/chat/history       { conversationID, count, before? }; the latest `count`,
+//                                          or those just older than the message `before`
 //   POST /stub/relay/chat/send          { conversationID, elem, offlinePush }; the sender is the
 //                                          session's chat user, never a field of the body; a
 //                                          picture is an http(s) address on this server
@@ -549,18 +550,21 @@ export class Relay {
     return answer(Code.ok, '', list)
   }
 
-  history(viewer: number, conversationID: unknown, count: unknown): Answer {
+  history(viewer: number, conversationID: unknown, count: unknown, before?: unknown): Answer {
     const target = parseTarget(conversationID)
     if (!target || !this.canSee(viewer, target))
       return answer(Code.notFound, 'no such conversation')
     const n =
       typeof count === 'number' && Number.isInteger(count) ? Math.min(Math.max(count, 1), 100) : 20
-    const list = this.messages
-      .filter(
-        (m) => this.isViewerOf(viewer, m) && this.conversationIdFor(viewer, m) === conversationID,
-      )
-      .slice(-n)
-      .map((m) => this.messageView(viewer, m))
+    const all = this.messages.filter(
+      (m) => this.isViewerOf(viewer, m) && this.conversationIdFor(viewer, m) === conversationID,
+    )
+    let end = all.length
+    if (before !== undefined && before !== null) {
+      end = typeof before === 'string' ? all.findIndex((m) => m.msgID === before) : -1
+      if (end < 0) return answer(Code.notFound, 'no such message in this conversation')
+    }
+    const list = all.slice(Math.max(0, end - n), end).map((m) => this.messageView(viewer, m))
     return answer(Code.ok, '', list)
   }
 
@@ -846,7 +850,7 @@ export function relayRoutes(
   )
   asChatUser('/stub/relay/chat/read', (user, body) => relay.markRead(user, body.conversationID))
   asChatUser('/stub/relay/chat/history', (user, body) =>
-    relay.history(user, body.conversationID, body.count),
+    relay.history(user, body.conversationID, body.count, body.before),
   )
   asChatUser('/stub/relay/chat/send', (user, body, req) =>
     relay.sendMessage(user, body, hostsOf(req)),

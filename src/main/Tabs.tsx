@@ -136,12 +136,22 @@ export function Tabs() {
     redraw((n) => n + 1)
   }
 
+  // An entry opens once the drawer has finished closing: a page pushed at once would hide the
+  // shell mid-slide, and the drawer would finish its slide when the shell shows again.
+  const afterDrawerClosed = useRef<(() => void) | null>(null)
   const openEntry = (entry: DrawerEntry) => {
-    setDrawerOpen(false)
     const t = entry.target
-    if (t.kind === 'path') NavigatorUtils.push(nav, t.path)
-    else if (t.kind === 'page') void nav.push(DRAWER_PAGES[t.page]())
-    else logoutSequence(nav)
+    afterDrawerClosed.current = () => {
+      if (t.kind === 'path') NavigatorUtils.push(nav, t.path)
+      else if (t.kind === 'page') void nav.push(DRAWER_PAGES[t.page]())
+      else logoutSequence(nav)
+    }
+    setDrawerOpen(false)
+  }
+  const onDrawerClosed = () => {
+    const next = afterDrawerClosed.current
+    afterDrawerClosed.current = null
+    next?.()
   }
 
   // The drawer's edge swipe: a touch that starts within the right-hand edge of the home tab and
@@ -223,6 +233,7 @@ export function Tabs() {
             userName={data?.userName ?? ''}
             unitName={data?.unitName ?? ''}
             onClose={() => setDrawerOpen(false)}
+            onClosed={onDrawerClosed}
             onAvatar={() => void changeAvatar()}
             onEntry={openEntry}
           />

@@ -14,6 +14,7 @@ export function TabsDrawer({
   userName,
   unitName,
   onClose,
+  onClosed,
   onAvatar,
   onEntry,
 }: {
@@ -23,6 +24,8 @@ export function TabsDrawer({
   userName: string
   unitName: string
   onClose: () => void
+  /** The closing slide has ended. */
+  onClosed: () => void
   onAvatar: () => void
   onEntry: (entry: DrawerEntry) => void
 }) {
@@ -34,6 +37,7 @@ export function TabsDrawer({
       visible={visible}
       position="right"
       onMaskClick={onClose}
+      afterClose={onClosed}
       // Drawn inside the shell's page, so a page pushed from the drawer covers it.
       getContainer={null}
       bodyClassName="tabs-drawer"
@@ -43,8 +47,8 @@ export function TabsDrawer({
           <Avatar path={avatar} />
         </button>
         <div className="tabs-drawer-names">
-          <span>{userName}</span>
-          <span>{unitName}</span>
+          <span className="tabs-drawer-name">{userName}</span>
+          <span className="tabs-drawer-name">{unitName}</span>
         </div>
       </div>
       <ul className="tabs-drawer-entries">

@@ -125,7 +125,12 @@ export function fakeChat({
         histories.set(m.conversationID, [...(histories.get(m.conversationID) ?? []), message])
         return ok(message)
       },
-      getHistory: async (id: string, count: number) => ok((histories.get(id) ?? []).slice(-count)),
+      getHistory: async (id: string, count: number, before?: string) => {
+        const all = histories.get(id) ?? []
+        const end = before === undefined ? all.length : all.findIndex((m) => m.msgID === before)
+        if (end < 0) return { code: ChatCode.notFound, desc: 'no such message', data: null }
+        return ok(all.slice(Math.max(0, end - count), end))
+      },
     },
     groupManager: {
       getGroupInfo: async (id: string) => {

@@ -132,8 +132,15 @@ export interface MessageManager {
   removeMessageListener(listener?: ChatMessageListener): void
   /** The sent message as the sender sees it. */
   sendMessage(message: SendMessage): Promise<ChatResult<ChatMessage>>
-  /** The latest `count` messages, oldest first. */
-  getHistory(conversationID: string, count: number): Promise<ChatResult<ChatMessage[]>>
+  /**
+   * The latest `count` messages, oldest first; with `before` (a message id), the `count` just
+   * older than that message, empty once the conversation's start is reached.
+   */
+  getHistory(
+    conversationID: string,
+    count: number,
+    before?: string,
+  ): Promise<ChatResult<ChatMessage[]>>
 }
 
 export interface GroupManager {

@@ -235,8 +235,12 @@ export function webChat(relay: Relay): ChatService {
         else messageListeners.clear()
       },
       sendMessage: (message) => ask('/stub/relay/chat/send', message, toMessage),
-      getHistory: (conversationID, count) =>
-        ask('/stub/relay/chat/history', { conversationID, count }, listOf(toMessage)),
+      getHistory: (conversationID, count, before) =>
+        ask(
+          '/stub/relay/chat/history',
+          before === undefined ? { conversationID, count } : { conversationID, count, before },
+          listOf(toMessage),
+        ),
     },
     groupManager: {
       getGroupInfo: (groupID) => ask('/stub/relay/chat/group-info', { groupID }, toGroupInfo),

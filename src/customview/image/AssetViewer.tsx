@@ -29,6 +29,7 @@ export function AssetViewer({ assets, index }: { assets: readonly PickedPhoto[];
     <div className="asset-viewer" role="dialog" aria-label="查看图片">
       <div className="asset-viewer-index">
         {current + 1} / {assets.length}
+        <div className="asset-viewer-hint">轻触图片关闭</div>
       </div>
       <Swiper
         className="asset-viewer-swiper"

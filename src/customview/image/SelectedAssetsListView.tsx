@@ -6,14 +6,21 @@ import { AssetViewer } from './AssetViewer'
 import { AssetWidgetBuilder } from './AssetWidgetBuilder'
 import './SelectedAssetsListView.css'
 
-/** The grid's height: empty, photos with their remove buttons, photos folded. */
-export function gridHeight(count: number, shown: boolean): number {
+const PER_ROW = 4
+
+/**
+ * The grid's height: empty, one row of photos with their remove buttons, photos folded. From a
+ * second row on, the shown grid grows with its rows ('auto'), so that every photo a form holds
+ * can be seen, opened and removed.
+ */
+export function gridHeight(count: number, shown: boolean): number | 'auto' {
   if (count === 0) return 40
-  return shown ? 120 : 80
+  if (!shown) return 80
+  return count > PER_ROW ? 'auto' : 120
 }
 
 /**
- * The picked photos as rounded square tiles, four to a row, cut off below the grid's height. While
+ * The picked photos as rounded square tiles, four to a row; folded, cut off below 80px. While
  * shown, a tap on a tile opens the viewer (its answer goes to `onViewerResult`) and each tile has
  * a remove button that hands its index to `onRemove`.
  */

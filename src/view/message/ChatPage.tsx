@@ -17,7 +17,9 @@ import type { Line, OutgoingElem } from './chatRules'
 import {
   chatTitle,
   messageTime,
+  newestLineKey,
   offlinePushInfo,
+  oldestMessageId,
   pictureAddress,
   sendTarget,
   timeline,
@@ -26,6 +28,8 @@ import { MessageGroupProfilePage } from './MessageGroupProfilePage'
 import './message.css'
 
 const HISTORY_COUNT = 50
+// How near the top, in px, a scroll asks for the messages before the oldest shown.
+const OLDER_WITHIN = 80
 
 async function loadHistory(target: string | null): Promise<ChatMessage[]> {
   if (!target) throw new Error('conversation without an id')
@@ -62,6 +66,12 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
   const seq = useRef(0)
   const alive = useRef(true)
   const bottom = useRef<HTMLDivElement>(null)
+  const scroller = useRef<HTMLDivElement>(null)
+  // Older pages: 'idle' while more may exist, 'done' once the conversation's start is shown.
+  const [older, setOlder] = useState<'idle' | 'loading' | 'done'>('idle')
+  const olderBusy = useRef(false)
+  // Where the view stood before older messages went in above it, to keep it there.
+  const keepAt = useRef<{ height: number; top: number } | null>(null)
 
   const { load, reload } = useLoad(`chat:${target ?? ''}`, () => loadHistory(target))
 
@@ -70,7 +80,9 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     return () => void (alive.current = false)
   }, [])
   useEffect(() => {
-    if (load.kind === 'ready') dispatch({ kind: 'history', messages: load.value })
+    if (load.kind !== 'ready') return
+    dispatch({ kind: 'history', messages: load.value })
+    setOlder(load.value.length < HISTORY_COUNT ? 'done' : 'idle')
   }, [load])
 
   // Read marks: what is on the screen counts as read, also when the chat comes back on top.
@@ -104,10 +116,39 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     }
   }, [target])
 
+  // Follows the newest line down; older lines going in above leave the view where it was.
   // A block body: newer browsers answer scrollIntoView with a promise, which is no cleanup.
+  const newest = newestLineKey(lines)
   useLayoutEffect(() => {
     void bottom.current?.scrollIntoView?.({ block: 'end' })
-  }, [lines.length])
+  }, [newest])
+  useLayoutEffect(() => {
+    const el = scroller.current
+    const at = keepAt.current
+    if (!el || !at) return
+    keepAt.current = null
+    el.scrollTop = el.scrollHeight - at.height + at.top
+  }, [lines])
+
+  const loadOlder = async () => {
+    const before = oldestMessageId(lines)
+    const el = scroller.current
+    if (!target || !before || !el || olderBusy.current || older === 'done') return
+    olderBusy.current = true
+    setOlder('loading')
+    const answer = await platform()
+      .chat.messageManager.getHistory(target, HISTORY_COUNT, before)
+      .finally(() => void (olderBusy.current = false))
+    if (!alive.current) return
+    if (answer.code !== 0 || !answer.data) {
+      log.warn('older chat history failed', answer.code, answer.desc)
+      setOlder('idle') // the next scroll to the top asks again
+      return
+    }
+    keepAt.current = { height: el.scrollHeight, top: el.scrollTop }
+    dispatch({ kind: 'older', messages: answer.data })
+    setOlder(answer.data.length < HISTORY_COUNT ? 'done' : 'idle')
+  }
 
   const send = async (key: string, elem: OutgoingElem) => {
     if (!target) return
@@ -190,10 +231,19 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
           )
         }
       />
-      <div className="chat-lines" role="log" aria-label="聊天记录">
+      <div
+        ref={scroller}
+        className="chat-lines"
+        role="log"
+        aria-label="聊天记录"
+        onScroll={(e) => {
+          if (e.currentTarget.scrollTop < OLDER_WITHIN) void loadOlder()
+        }}
+      >
         <LoadView load={load} onRetry={() => void reload()}>
           {() => (
             <>
+              {older === 'loading' && <div className="chat-older">加载中...</div>}
               {lines.map((line) => (
                 <LineView
                   key={line.kind === 'message' ? line.message.msgID : line.key}

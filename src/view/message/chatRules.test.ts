@@ -8,6 +8,8 @@ import {
   offlinePushInfo,
   pictureAddress,
   sendTarget,
+  newestLineKey,
+  oldestMessageId,
   timeline,
   unreadBadge,
 } from './chatRules'
@@ -119,6 +121,17 @@ describe('timeline', () => {
     lines = timeline(lines, { kind: 'incoming', message: at('old', 5) })
     lines = timeline(lines, { kind: 'history', messages: [at('b', 20), at('live', 30)] })
     expect(ids(lines)).toEqual(['b', 'live'])
+  })
+
+  it('puts older history before what is shown, without repeating a message', () => {
+    let lines = timeline([], { kind: 'history', messages: [m('c'), m('d')] })
+    lines = timeline(lines, { kind: 'sending', key: 'k1', elem: text })
+    expect(oldestMessageId(lines)).toBe('c')
+    lines = timeline(lines, { kind: 'older', messages: [m('a'), m('b'), m('b'), m('c')] })
+    expect(ids(lines)).toEqual(['a', 'b', 'c', 'd', 'k1:sending'])
+    expect(oldestMessageId(lines)).toBe('a')
+    expect(newestLineKey(lines)).toBe('k1')
+    expect(oldestMessageId(timeline([], { kind: 'sending', key: 'k2', elem: text }))).toBeNull()
   })
 
   it('keeps a failed message through a history reload until its retry is sent', () => {

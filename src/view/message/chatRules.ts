@@ -106,6 +106,7 @@ export type Line =
 
 export type TimelineEvent =
   | { kind: 'history'; messages: ChatMessage[] }
+  | { kind: 'older'; messages: ChatMessage[] }
   | { kind: 'incoming'; message: ChatMessage }
   | { kind: 'sending'; key: string; elem: OutgoingElem }
   | { kind: 'sent'; key: string; message: ChatMessage }
@@ -117,8 +118,21 @@ export type TimelineEvent =
 const hasMessage = (lines: Line[], msgID: string) =>
   lines.some((l) => l.kind === 'message' && l.message.msgID === msgID)
 
+/** The id of the oldest delivered message shown, from which older history is asked for. */
+export function oldestMessageId(lines: Line[]): string | null {
+  const first = lines.find((l) => l.kind === 'message')
+  return first?.kind === 'message' ? first.message.msgID : null
+}
+
+/** The key of the newest line: the view follows it down when it changes. */
+export function newestLineKey(lines: Line[]): string | null {
+  const last = lines.at(-1)
+  if (!last) return null
+  return last.kind === 'message' ? last.message.msgID : last.key
+}
+
 /**
- * The chat's lines after an event. History replaces the delivered messages but keeps what is
+ * The chat's lines after an event. Older history goes before what is shown. History replaces the delivered messages but keeps what is
  * still being sent or has failed, and what arrived live after the history was read; a message
  * already shown is never shown twice.
  */
@@ -138,6 +152,13 @@ export function timeline(lines: Line[], event: TimelineEvent): Line[] {
         (l) => l.kind === 'message' && !seen.has(l.message.msgID) && l.message.timestamp >= newest,
       )
       return [...delivered, ...later, ...pending]
+    }
+    case 'older': {
+      const earlier = event.messages.filter(
+        (m, i, all) =>
+          !hasMessage(lines, m.msgID) && all.findIndex((o) => o.msgID === m.msgID) === i,
+      )
+      return [...earlier.map((message): Line => ({ kind: 'message', message })), ...lines]
     }
     case 'incoming':
       if (hasMessage(lines, event.message.msgID)) return lines
