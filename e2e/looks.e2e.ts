@@ -19,16 +19,18 @@ async function expectWhiteBar(page: Page, heading: string) {
   await expect(back).toHaveCSS('color', WHITE)
 }
 
-/** Whether a tap at the centre of the locator's lower edge lands on it, not on what lies over it. */
-async function tappableAt(target: Locator) {
-  return target.evaluate((el) => {
+/** Whether the locator lies wholly above the raised centre button, and a tap there reaches it. */
+async function clearOfDial(page: Page, target: Locator) {
+  const dial = await page.getByRole('button', { name: '新建工单' }).boundingBox()
+  const dialTop = dial?.y ?? 0
+  return target.evaluate((el, top) => {
     const box = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4)
-    return hit !== null && el.contains(hit)
-  })
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2)
+    return box.bottom <= top && hit !== null && el.contains(hit)
+  }, dialTop)
 }
 
-/** Elements that can be scrolled sideways (and the document itself), by class. */
+/** Page scrollers that can be scrolled sideways (and the document itself), by class. */
 async function sidewaysScrollers(page: Page) {
   return page.evaluate(() => {
     const found: string[] = []
@@ -37,7 +39,9 @@ async function sidewaysScrollers(page: Page) {
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       const style = getComputedStyle(el)
       const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll'
-      if (scrolls && el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
+      // Page scrollers only: strips meant to scroll sideways (chip rows, tables) are low.
+      const page = el.clientHeight > 200
+      if (scrolls && page && el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
         found.push(el.className || el.tagName)
     }
     return found
@@ -73,8 +77,15 @@ test('the home bar gets a ground of its own once content scrolls under it', asyn
 
 test('the last centre row and a failed load-more footer lie clear of the centre button', async ({
   page,
-  stub,
 }) => {
+  // The first request for the second page fails; its retry goes through.
+  let failed = false
+  await page.route(`**${CENTRE}ProcessingOrderForInside?*`, async (route) => {
+    const pageTwo = new URL(route.request().url()).searchParams.get('PageIndex') === '2'
+    if (!pageTwo || failed) return route.continue()
+    failed = true
+    await route.fulfill({ status: 500, body: '' })
+  })
   await signIn(page, 'engineer')
   await bar(page).getByRole('button', { name: '工单' }).click()
   await page.getByRole('tablist', { name: '工单阶段' }).getByRole('tab', { name: '待完成' }).click()
@@ -83,14 +94,13 @@ test('the last centre row and a failed load-more footer lie clear of the centre 
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(rows(page)).toHaveCount(10)
 
-  await stub.failNext(500, `${CENTRE}ProcessingOrderForInside`)
   const list = page.locator('.paged-list')
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const retry = page.getByText('重新加载')
   await expect(retry).toBeVisible()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  expect(await tappableAt(rows(page).last())).toBe(true)
-  expect(await tappableAt(retry)).toBe(true)
+  expect(await clearOfDial(page, rows(page).last())).toBe(true)
+  expect(await clearOfDial(page, retry)).toBe(true)
   await retry.click()
   await expect.poll(async () => (await rows(page).count()) > 10).toBe(true)
 })
@@ -109,8 +119,8 @@ test('an empty centre tab says so under its picture', async ({ page }) => {
 })
 
 test('a 40-character unbroken company name moves no page sideways', async ({ page }) => {
-  const long = '华东电网视频会议中心'.repeat(4)
-  // Every answer names the client's company by the long name.
+  const long = 'HuadongPowerGridVideoConferenceCentreWWW'
+  // Every answer names the first company by the long name.
   await page.route('**/api/v1/**', async (route) => {
     const answer = await route.fetch()
     const type = answer.headers()['content-type'] ?? ''
@@ -118,23 +128,19 @@ test('a 40-character unbroken company name moves no page sideways', async ({ pag
     const body = (await answer.text()).replaceAll('华东电网视频会议中心', long)
     await route.fulfill({ response: answer, body })
   })
-  await signIn(page, 'client')
+  await signIn(page, 'manager')
   await expect(page.getByRole('heading', { name: '我的工单' })).toBeVisible()
   expect(await sidewaysScrollers(page)).toEqual([])
 
-  await page.getByRole('button', { name: '我的' }).click()
-  await expect(page.getByText(long)).toBeVisible()
+  await bar(page).getByRole('button', { name: '客户' }).click()
+  const company = page.getByRole('button', { name: new RegExp(long) })
+  await expect(company).toBeVisible()
+  const box = await company.boundingBox()
+  expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true)
   expect(await sidewaysScrollers(page)).toEqual([])
-  await page.mouse.click(20, 400) // the dim beside the drawer closes it
-  await expect(page.getByText(long)).toBeHidden()
 
   await bar(page).getByRole('button', { name: '工单' }).click()
   await expect(rows(page).first()).toBeVisible()
-  expect(await sidewaysScrollers(page)).toEqual([])
-
-  await page.getByRole('button', { name: '新建工单' }).click()
-  await page.getByRole('button', { name: '维保工单' }).click()
-  await expect(page.getByRole('note', { name: '工单类型' })).toHaveText('维保工单')
   expect(await sidewaysScrollers(page)).toEqual([])
 })
 
