@@ -77,7 +77,9 @@ test('the home bar gets a ground of its own once content scrolls under it', asyn
 
 test('the last centre row and a failed load-more footer lie clear of the centre button', async ({
   page,
+  consoleErrors,
 }) => {
+  consoleErrors.allowStatus(500)
   // The first request for the second page fails; its retry goes through.
   let failed = false
   await page.route(`**${CENTRE}ProcessingOrderForInside?*`, async (route) => {
