@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile'
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type RefObject } from 'react'
 import { serverBaseUrl } from '@/apihttp/HttpUtil'
 import type { Role } from '@/base/roles'
 import { PersonAvatar } from '@/customview/PersonAvatar'
@@ -7,7 +7,7 @@ import { PersonAvatar } from '@/customview/PersonAvatar'
 /** The app bar's row: logo, chat icon with the unread badge, avatar. */
 export function DashboardBar({
   role,
-  solid = false,
+  scroller,
   logo,
   avatar,
   unread,
@@ -15,14 +15,15 @@ export function DashboardBar({
   onAvatar,
 }: {
   role: Role
-  /** Whether the bar has its own ground, for when content lies under it. */
-  solid?: boolean
+  /** The page's scroller: once its content passes under the bar, the bar gets a ground. */
+  scroller?: RefObject<HTMLElement | null>
   logo: string | undefined
   avatar: string | undefined
   unread: number
   onChat: () => void
   onAvatar: () => void
 }) {
+  const solid = useCovered(scroller)
   return (
     <div className={solid ? 'dash-bar dash-bar-solid' : 'dash-bar'}>
       {role === 'client' ? (
@@ -45,6 +46,22 @@ export function DashboardBar({
       </button>
     </div>
   )
+}
+
+// The scroll, in px, at which the header picture has moved out from under the bar.
+const COVERED_AFTER = 40
+
+/** Whether content lies under the bar. Kept here, so that scrolling redraws the bar alone. */
+function useCovered(scroller: RefObject<HTMLElement | null> | undefined) {
+  const [covered, setCovered] = useState(false)
+  useEffect(() => {
+    const el = scroller?.current
+    if (!el) return
+    const onScroll = () => setCovered(el.scrollTop > COVERED_AFTER)
+    el.addEventListener('scroll', onScroll, { passive: true })
+    return () => el.removeEventListener('scroll', onScroll)
+  }, [scroller])
+  return covered
 }
 
 function CompanyLogo({ path }: { path: string | undefined }) {

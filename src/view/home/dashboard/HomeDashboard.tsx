@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react'
+import { lazy, useRef } from 'react'
 import { AccountService } from '@/base/AccountService'
 import type { Role } from '@/base/roles'
 import type { ScaffoldHandle } from '@/customview/ScaffoldHandle'
@@ -15,8 +15,6 @@ import { detailVariant } from './weekPlanCard'
 import './dashboard.css'
 
 const REFRESH = 'refresh'
-// The scroll, in px, at which the header picture has moved out from under the bar.
-const COVERED_AFTER = 40
 
 // The records page is its own chunk, loaded when the banner is first tapped.
 const ComplaintRecordPage = lazy(() =>
@@ -29,8 +27,7 @@ export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: 
   const d = useDashboard(role)
   const user = AccountService.currentUser?.data
   const me = { userId: user?.userId, userName: user?.userName }
-  // Once content passes under the bar, the bar gets a ground of its own to stay readable.
-  const [covered, setCovered] = useState(false)
+  const body = useRef<HTMLDivElement>(null)
   const act = useCardActions({
     isAlive: () => d.alive.current,
     onChanged: d.reloadAfterCardChange,
@@ -50,17 +47,14 @@ export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: 
     <div className="dash">
       <DashboardBar
         role={role}
-        solid={covered}
+        scroller={body}
         logo={user?.logo}
         avatar={user?.avatar}
         unread={d.unread}
         onChat={() => void nav.pushNamed('MessagePage')}
         onAvatar={() => scaffoldKey.openEndDrawer()}
       />
-      <div
-        className="dash-body"
-        onScroll={(e) => setCovered(e.currentTarget.scrollTop > COVERED_AFTER)}
-      >
+      <div ref={body} className="dash-body">
         {role === 'inside' && <div className="dash-strip" />}
         {header}
         {role === 'manager' && d.hasUnreadComplaints && (
