@@ -11,7 +11,7 @@ import { WeekPlanSection } from './WeekPlanSection'
 import { useCardActions } from './cardActions'
 import { openChat, openOrderDetail } from './openOrder'
 import { useDashboard } from './useDashboard'
-import { detailVariant } from './weekPlanCard'
+import { detailVariant } from './weekPlanCardPlan'
 import './dashboard.css'
 
 const REFRESH = 'refresh'

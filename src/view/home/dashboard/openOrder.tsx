@@ -1,7 +1,7 @@
 import { detailPageFor } from '@/main/openWorkOrderDetail'
 import type { Navigator } from '@/navigator/Navigator'
 import { openChat as openConversation } from '@/main/openChat'
-import type { DetailVariant } from './weekPlanCard'
+import type { DetailVariant } from './weekPlanCardPlan'
 
 /** The detail screen of the variant, for the order's id and name; resolves with its result. */
 export function openOrderDetail(

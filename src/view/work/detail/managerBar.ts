@@ -3,8 +3,8 @@
  * and the sales rules, where the one who answers for the order confirms, approves, designates,
  * answers discard requests and evaluates.
  */
-import type { BarButton, BarPlan, BarRule } from './bottomBar'
-import { barPlan, button, disabled, serviceBar } from './bottomBar'
+import type { BarButton, BarPlan, BarRule } from './barPlan'
+import { barPlan, button, disabled, serviceBar } from './barPlan'
 import type { DetailCtx } from './orderFacts'
 import { isClosed, isSalesOrder, pending } from './orderFacts'
 

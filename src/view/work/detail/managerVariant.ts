@@ -6,7 +6,7 @@
  */
 import type { DetailVariant } from './detailVariant'
 import { STAFF_VARIANT } from './detailVariant'
-import { MANAGER_CARD_SETS } from './infoCard'
+import { MANAGER_CARD_SETS } from './cardLines'
 import { MANAGER_BAR } from './managerBar'
 import type { EntryKey, EntrySpec, EntryTable } from './moduleBar'
 import {
@@ -21,7 +21,7 @@ import {
 } from './moduleBar'
 import type { DetailCtx, Guard } from './orderFacts'
 import { isSalesOrder, isSubOrder, pending } from './orderFacts'
-import { MANAGER_PUBLISHED } from './statusHeader'
+import { MANAGER_PUBLISHED } from './headerLines'
 
 /** Service orders get the handler's four entries; sales orders the changes, and chat on a main order. */
 export function managerEntryKeys({ data }: DetailCtx): readonly EntryKey[] {

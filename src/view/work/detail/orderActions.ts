@@ -4,7 +4,7 @@
  * up and whether the dashboards hear of it. The requests themselves are `orderRequests.ts`.
  */
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import type { Press } from './bottomBar'
+import type { Press } from './barPlan'
 import type { FormKey } from './moduleBar'
 import { isSubOrder } from './orderFacts'
 

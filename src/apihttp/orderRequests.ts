@@ -1,7 +1,7 @@
 // The catalogue call behind each request of the action table.
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import type { RequestKey } from './orderActions'
+import type { RequestKey } from '@/view/work/detail/orderActions'
 
 export interface RequestArgs {
   /** The id the screen was opened with (digits only). */
