@@ -16,7 +16,7 @@ import { lifecycleReport } from './lifecycleReport'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { NavigatorProvider } from './NavigatorProvider'
-import { detailPageFor } from './openWorkOrderDetail'
+import { detailPageFor } from './detailPages'
 import { Routes } from './Routes'
 import './app.css'
 

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react'
 import type { RouteResolver } from '@/navigator/Navigator'
-import { firstValue, parseRoutePath } from './routeQuery'
-import type { RouteQuery } from './routeQuery'
+import { firstValue, parseRoutePath } from '@/navigator/routeQuery'
+import type { RouteQuery } from '@/navigator/routeQuery'
 
 type Handler = (query: RouteQuery) => ReactNode
 

@@ -13,7 +13,7 @@ import {
 } from '@/base/session'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import type { Navigator } from '@/navigator/Navigator'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { platform } from '@/platform/registry'
 import { useAction } from '@/plugin/useAction'
 import { createLoginProvide, type LoginProvideStore } from '@/provide/LoginProvide'

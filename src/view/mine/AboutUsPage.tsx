@@ -1,6 +1,6 @@
 import { List } from 'antd-mobile'
 import { AppBar } from '@/customview/AppBar'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { AGREEMENTS, agreementUrl } from '@/view/login/loginRules'
 import type { AgreementKind } from '@/view/login/loginRules'

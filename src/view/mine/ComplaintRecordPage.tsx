@@ -8,7 +8,7 @@ import { LoadView } from '@/customview/LoadView'
 import { ComplaintData } from '@/data/ComplaintData'
 import type { Datums } from '@/data/ComplaintData'
 import { okRecord } from '@/data/okRecord'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
 import {

@@ -1,6 +1,6 @@
-import { detailPageFor } from '@/main/openWorkOrderDetail'
+import { detailPageFor } from '@/main/detailPages'
 import type { Navigator } from '@/navigator/Navigator'
-import { openChat as openConversation } from '@/main/openChat'
+import { openChat as openConversation } from '@/navigator/openChat'
 import type { DetailVariant } from './weekPlanCardPlan'
 
 /** The detail screen of the variant, for the order's id and name; resolves with its result. */

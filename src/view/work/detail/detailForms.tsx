@@ -5,7 +5,7 @@ import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Navigator } from '@/navigator/Navigator'
 import type { FormKey } from './moduleBar'
 import { editPageValues } from './orderFacts'
-import { openChat } from '@/main/openChat'
+import { openChat } from '@/navigator/openChat'
 
 const FeedBackDeatilsWorkPage = lazy(() =>
   import('@/view/work/feedback/FeedBackDeatilsWorkPage').then((m) => ({
