@@ -19,7 +19,7 @@ const zones = [
   {
     target: './src/navigator',
     from: './src',
-    except: ['./navigator', './platform', './utils', './config.ts'],
+    except: ['./navigator', './platform', './utils', './config.ts', './base/roles.ts'],
   },
   {
     target: ['./src/base', './src/tcpush', './src/provide'],

@@ -22,6 +22,7 @@ import { AgreementLinks } from './AgreementLinks'
 import { ConsentDialog } from './ConsentDialog'
 import { AGREEMENTS, agreementUrl, loginBody, loginButton, type AgreementKind } from './loginRules'
 import './login.css'
+import { ROUTES } from '@/navigator/routes'
 
 // Pushed on demand, so the sign-in page's own bundle stays small.
 async function openAgreement(nav: Navigator, kind: AgreementKind): Promise<void> {
@@ -142,7 +143,7 @@ export function LoginPage() {
       onSuccess: (user) => {
         AccountService.loginUser(user)
         afterSignIn(user)
-        NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })
+        NavigatorUtils.push(nav, ROUTES.tabs.path, { clearStack: true, transition: 'fade' })
       },
     })
     if (outcome === 'failed') release()

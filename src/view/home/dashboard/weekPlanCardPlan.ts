@@ -46,9 +46,7 @@ export function stepLabels(tab: TabLabel): readonly string[] {
 }
 
 /** Which detail screen variant the card's "工单详情" opens. */
-export type DetailVariant = 'manager' | 'inside' | 'client'
-
-export function detailVariant(role: Role, tab: TabLabel): DetailVariant {
+export function detailVariant(role: Role, tab: TabLabel): Role {
   if (role === 'client') return 'client'
   return role === 'manager' && tab === '维保' ? 'manager' : 'inside'
 }

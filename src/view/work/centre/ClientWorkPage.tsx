@@ -6,7 +6,7 @@ import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import { PagedListView } from '@/customview/PagedListView'
 import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
 import { NavigatorUtils } from '@/navigator/NavigatorUtils'
-import { openWorkOrderDetail } from '@/main/detailPages'
+import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
@@ -32,6 +32,7 @@ import {
   type TabIndex,
 } from './centreRules'
 import './ClientWorkPage.css'
+import { ROUTES } from '@/navigator/routes'
 
 type Row = AuditOrderForOutsideDatum
 /** What the list shows: a stage tab under the filter choices. */
@@ -202,7 +203,7 @@ export function ClientWorkPage() {
           <button
             type="button"
             className="centre-head-button"
-            onClick={() => NavigatorUtils.push(nav, 'homesearch')}
+            onClick={() => NavigatorUtils.push(nav, ROUTES.homesearch.path)}
           >
             <img src="images/工单模块搜索.png" alt="" />
             搜索

@@ -1,4 +1,5 @@
 import type { Role } from '@/base/roles'
+import { ROUTES } from '@/navigator/routes'
 
 // What the order lists share about a row: its type icon, its title and where a tap leads.
 
@@ -37,11 +38,12 @@ export function clientDetailPath(row: {
   name?: string
   status?: number
 }): string {
-  const enc = (v: number | string | undefined) => encodeURIComponent(String(v ?? ''))
-  return (
-    `detailsworkout?detailsworkint=${enc(row.id)}&detailsworktype=${enc(row.type)}` +
-    `&detailsworkname=${enc(row.name)}&detailsworkstae=${String(row.status ?? 0)}`
-  )
+  return ROUTES.detailsworkout.href({
+    orderId: String(row.id ?? ''),
+    orderType: String(row.type ?? ''),
+    orderName: row.name ?? '',
+    status: String(row.status ?? 0),
+  })
 }
 
 /** Where a row of the centre or the search leads. */

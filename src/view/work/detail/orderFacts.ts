@@ -4,6 +4,7 @@
  */
 import type { Body, DetailsWorkData } from '@/data/DetailsWork'
 import { auditKind, type AuditKind } from '@/data/workOrderVocabulary'
+import type { EditValues } from '@/navigator/routes'
 
 /** The signed-in user as the detail rules read it. */
 export interface DetailUser {
@@ -80,8 +81,8 @@ export function editPageValues(
   orderId: string,
   body: Body,
   { schedule = true } = {},
-): Record<string, string | null> {
-  const values: Record<string, string | null> = {
+): EditValues {
+  const values: EditValues = {
     detailsworkint: orderId,
     detailsworkname: body.name ?? null,
     detailsmeetingtime: body.dateTimeMettingStart ?? null,

@@ -38,6 +38,7 @@ import type { RequestArgs } from '@/apihttp/orderRequests'
 import { ORDER_REQUESTS } from '@/apihttp/orderRequests'
 import type { LoadedOrder } from './placeholderNodes'
 import { withPlaceholders } from './placeholderNodes'
+import { ROUTES } from '@/navigator/routes'
 
 export interface DetailProps {
   /** The order id as text; anything but digits opens an empty screen. */
@@ -120,7 +121,7 @@ export function useDetailEngine(
         options.beforeFollowUp?.()
         if (row.after === 'toTabs') {
           if (row.toast) showToast(row.toast)
-          nav.pushNamed('/tabs', { clearStack: true, transition: 'fade' })
+          nav.pushNamed(ROUTES.tabs.path, { clearStack: true, transition: 'fade' })
         } else reloadOrder(false)
       },
       // A refused, failed or timed-out action may have met an order that moved on, or have been

@@ -7,7 +7,7 @@ import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/Aud
 import { GetStaffUserInfo } from '@/data/GetStaffUserInfo'
 import { envelopeHead } from '@/data/envelope'
 import { isRefresh } from '@/navigator/NavigatorUtils'
-import { openWorkOrderDetail } from '@/main/detailPages'
+import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
