@@ -27,8 +27,22 @@ export function isServiceOrder(type: number | undefined): boolean {
   return type === 1 || type === 2 || type === 3
 }
 
-export function isSalesOrder(type: number | undefined): boolean {
+/** Types 4, 5 and 6 exactly: the sales forms and texts know no other. */
+export function isSalesOrder(type: number | null | undefined): type is 4 | 5 | 6 {
   return type === 4 || type === 5 || type === 6
+}
+
+/**
+ * Type 4 or above, as the detail and centre rules split orders: a code past the sales types goes
+ * with them, an absent type with the service orders.
+ */
+export function isSalesOrLater(type: number | undefined): boolean {
+  return (type ?? 0) >= 4
+}
+
+/** A sub-order hangs under a main order; an absent `parentID` counts as a main order. */
+export function isSubOrder(order: { readonly parentID?: number }): boolean {
+  return (order.parentID ?? 0) >= 1
 }
 
 /** Order `status`. A closed order (`isComplete` 1) tells by its status how it ended: 4, 5 or 6. */

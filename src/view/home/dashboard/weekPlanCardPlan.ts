@@ -1,6 +1,7 @@
 import type { Role } from '@/base/roles'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { TabLabel } from './weekPlan'
+import { isSalesOrder } from '@/data/workOrderVocabulary'
 
 // What a week-plan card shows and offers, decided from its item, the tab it sits under, the
 // dashboard's role and the signed-in user. The card draws these plans and decides nothing.
@@ -27,8 +28,7 @@ export function progressText(item: GetWeekPlanDatum, tab: TabLabel): string {
   if (tab === '维保') return (code !== undefined && MAINTENANCE_PROGRESS[code]) || DONE
   switch (code) {
     case 1: {
-      const salesType = item.type !== undefined && item.type >= 4 && item.type <= 6
-      return isSalesTab(tab) && salesType
+      return isSalesTab(tab) && isSalesOrder(item.type)
         ? '等待审批,准备处理工单'
         : (MAINTENANCE_PROGRESS[1] ?? DONE)
     }

@@ -1,3 +1,4 @@
+import { isSubOrder } from '@/data/workOrderVocabulary'
 import type { Role } from '@/base/roles'
 import { ROUTES } from '@/navigator/routes'
 
@@ -15,10 +16,6 @@ const OTHER_TYPE_ICON = 'images/3.0版本工单售后log.png'
 /** The icon of a work-order type; any type outside 1 to 5 shows the after-sales icon. */
 export function orderTypeIcon(type: number | undefined): string {
   return (type !== undefined && TYPE_ICONS[type]) || OTHER_TYPE_ICON
-}
-
-export function isSubOrder(row: { parentID?: number }): boolean {
-  return (row.parentID ?? 0) >= 1
 }
 
 /** The title a list shows: a sub-order's name behind "[子]". */

@@ -1,5 +1,6 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import { hasReceiver, isSubOrder } from './orderFacts'
+import { hasReceiver } from './orderFacts'
+import { isSubOrder } from '@/data/workOrderVocabulary'
 
 /**
  * The rows of the information card, numbered as the card's row table; `contactOrGap` is the

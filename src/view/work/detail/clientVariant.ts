@@ -5,7 +5,7 @@
  * a discard request and evaluates.
  */
 import type { BarButton, BarPlan, BarRule } from './barPlan'
-import { button, closedBarText } from './barPlan'
+import { button } from './barPlan'
 import type { DetailVariant } from './detailVariant'
 import { STAFF_VARIANT } from './detailVariant'
 import type { CardRow, CardSets } from './cardLines'
@@ -14,7 +14,7 @@ import type { EntryKey, EntrySpec, EntryTable, SheetButton, SheetTable, Tap } fr
 import { CHAT_ENTRY, STAFF_ENTRIES, endedGuard, groupDissolvedGuard } from './moduleBar'
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx } from './orderFacts'
-import { isClosed, pending } from './orderFacts'
+import { closedBarText, isClosed, pending } from './orderFacts'
 import type { HeaderLines } from './headerLines'
 import { MANAGER_PUBLISHED, STAFF_PUBLISHED } from './headerLines'
 import type { StepLabel } from './timeline'

@@ -6,7 +6,7 @@
  * and leave for the tab shell after a direct discard or a delete.
  */
 import type { BarRule } from './barPlan'
-import { ACCEPT, closedBarText, disabled, serviceBar } from './barPlan'
+import { ACCEPT, disabled, serviceBar } from './barPlan'
 import { clientProgressLine } from './clientVariant'
 import type { DetailVariant } from './detailVariant'
 import { STAFF_VARIANT } from './detailVariant'
@@ -31,16 +31,16 @@ import {
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx, DetailUser, Guard } from './orderFacts'
 import {
+  closedBarText,
   hasOtherHandler,
   isAddressee,
   isClosed,
   isHandler,
-  isSubOrder,
   pending,
 } from './orderFacts'
 import type { HeaderLines } from './headerLines'
 import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './headerLines'
-import { desCodeText } from '@/data/workOrderVocabulary'
+import { desCodeText, isSubOrder } from '@/data/workOrderVocabulary'
 import type { StepLabel } from './timeline'
 import { ORDER_STEP_LABEL } from './timeline'
 

@@ -11,9 +11,9 @@ import {
   isClosed,
   isHandler,
   isPreparerOrHandlerById,
-  isSubOrder,
   pending,
 } from './orderFacts'
+import { isSubOrder } from '@/data/workOrderVocabulary'
 
 export type EntryKey = 'feedback' | 'handle' | 'chat' | 'more' | 'edit' | 'discard'
 

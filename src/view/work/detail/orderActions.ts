@@ -6,7 +6,7 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Press } from './barPlan'
 import type { FormKey } from './moduleBar'
-import { isSubOrder } from './orderFacts'
+import { isSalesOrLater, isSubOrder } from '@/data/workOrderVocabulary'
 
 export type RequestKey =
   | 'orderTaking'
@@ -103,7 +103,7 @@ export function pressStep(press: Press, data: DetailsWorkData): Step {
   const round = data.body.round
   switch (press) {
     case 'accept':
-      return request((data.body.type ?? 0) < 4 ? 'orderTaking' : 'orderTakingNew')
+      return request(isSalesOrLater(data.body.type) ? 'orderTakingNew' : 'orderTaking')
     case 'next':
       return request('next')
     case 'delay':

@@ -1,6 +1,6 @@
 import type { DetailsWorkData, Log } from '@/data/DetailsWork'
-import { LOG_PLACEHOLDER } from '@/data/workOrderVocabulary'
-import { hasReceiver, isClosed, isSubOrder } from './orderFacts'
+import { isSubOrder, LOG_PLACEHOLDER } from '@/data/workOrderVocabulary'
+import { hasReceiver, isClosed } from './orderFacts'
 
 /** A line of the steps still ahead, as the timeline draws it (`logtrue` 1, no date). */
 export type PlaceholderSpec = readonly [text: string, step: number]

@@ -1,7 +1,11 @@
 import type { Log } from '@/data/DetailsWork'
-import { LOG_ACTION, LOG_PLACEHOLDER, timelineStepText } from '@/data/workOrderVocabulary'
+import {
+  isSubOrder,
+  LOG_ACTION,
+  LOG_PLACEHOLDER,
+  timelineStepText,
+} from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
-import { isSubOrder } from './orderFacts'
 import type { LoadedOrder } from './placeholderNodes'
 
 /** The short label in a line's marker; undefined for none. */

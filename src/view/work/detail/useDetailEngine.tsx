@@ -39,6 +39,7 @@ import { ORDER_REQUESTS } from '@/apihttp/orderRequests'
 import type { LoadedOrder } from './placeholderNodes'
 import { withPlaceholders } from './placeholderNodes'
 import { ROUTES } from '@/navigator/routes'
+import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 export interface DetailProps {
   /** The order id as text; anything but digits opens an empty screen. */
@@ -201,7 +202,7 @@ export function useDetailEngine(
 
   const designate = async (loaded: LoadedOrder) => {
     const { type, projectID } = loaded.data.body
-    const sales = (type ?? 0) >= 4
+    const sales = isSalesOrLater(type)
     let people: GetWorkOrderMember | null = null
     const outcome = await run({
       request: () =>

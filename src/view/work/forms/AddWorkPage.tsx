@@ -43,6 +43,7 @@ import { usePhotoPicks } from './PhotoSection'
 import { createDraft, type CreateDraft } from './orderDrafts'
 import { createDrafts, useKeptDraft } from './useKeptDraft'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
+import { isSalesOrder } from '@/data/workOrderVocabulary'
 
 const SETTINGS = {
   phonePlaceholder: PHONE_PLACEHOLDER,
@@ -235,7 +236,7 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
 
   const submit = () => {
     if (type === null) return
-    if (type === 4 || type === 5 || type === 6) {
+    if (isSalesOrder(type)) {
       const salesType = type
       return void created.guard(
         () =>
