@@ -37,6 +37,3 @@ export const ORDER_REQUESTS = {
   discardAudited: (a) => WorkOrders.discardWorkOrder(a.orderId),
   discardRequest: (a) => WorkOrders.discardWorkOrderRequest(a.orderId),
 } as const satisfies Readonly<Record<string, (a: RequestArgs) => Promise<unknown>>>
-
-/** The steps the catalogue can send; each request of the action table must be one of them. */
-export type OrderRequestKey = keyof typeof ORDER_REQUESTS

@@ -1,7 +1,7 @@
 import type { Role } from '@/base/roles'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { TabLabel } from './weekPlan'
-import { isSalesOrder } from '@/data/workOrderVocabulary'
+import { BUTTON_TYPE, isSalesOrder } from '@/data/workOrderVocabulary'
 
 // What a week-plan card shows and offers, decided from its item, the tab it sits under, the
 // dashboard's role and the signed-in user. The card draws these plans and decides nothing.
@@ -106,7 +106,7 @@ export function actionPlan(
   me: SignedIn,
 ): ActionPlan {
   const buttonType = item.buttonType
-  if (buttonType === undefined || buttonType === 0) return { kind: 'none' }
+  if (buttonType === undefined || buttonType === BUTTON_TYPE.none) return { kind: 'none' }
   switch (role) {
     case 'inside':
       return FEEDBACK

@@ -6,7 +6,7 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Press } from './barPlan'
 import type { FormKey } from './moduleBar'
-import { isSalesOrLater, isSubOrder } from '@/data/workOrderVocabulary'
+import { isSalesOrLater, isSubOrder, ROUND } from '@/data/workOrderVocabulary'
 
 export type RequestKey =
   | 'orderTaking'
@@ -109,10 +109,12 @@ export function pressStep(press: Press, data: DetailsWorkData): Step {
     case 'delay':
       return request('delay')
     case 'endDebug':
-      return maintenanceSub(data) && round !== 0 && round !== 2 ? finishForm : request('next')
+      return maintenanceSub(data) && round !== ROUND.full && round !== ROUND.maintenance
+        ? finishForm
+        : request('next')
     case 'endMeeting':
       if (!maintenanceSub(data)) return request('next')
-      return round === 0 || round === 2 ? finishForm : { kind: 'nothing' }
+      return round === ROUND.full || round === ROUND.maintenance ? finishForm : { kind: 'nothing' }
     case 'finish':
       return finishForm
     case 'maintenanceFeedback':

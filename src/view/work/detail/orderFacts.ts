@@ -3,7 +3,7 @@
  * detail screens shares. Handlers are compared by name, preparers, receivers and addressees by id.
  */
 import type { Body, DetailsWorkData } from '@/data/DetailsWork'
-import { auditKind, type AuditKind } from '@/data/workOrderVocabulary'
+import { type AuditKind, auditKind, IS_COMPLETE, ORDER_STATUS } from '@/data/workOrderVocabulary'
 import type { EditValues } from '@/navigator/routes'
 
 /** The signed-in user as the detail rules read it. */
@@ -22,7 +22,7 @@ export interface DetailCtx {
 }
 
 export function isClosed(body: Body): boolean {
-  return body.isComplete === 1
+  return body.isComplete === IS_COMPLETE.closed
 }
 
 /** The pending request; null when none is (an absent or zero `auditID`). */
@@ -69,9 +69,9 @@ const FINISHED: ClosedTexts = { bar: '工单已完成', notice: '当前工单已
 
 /** What a closed order says by the status it ended with: finished, discarded, refused. */
 const CLOSED_TEXTS: Readonly<Record<number, ClosedTexts>> = {
-  4: FINISHED,
-  5: { bar: '工单已作废', notice: '当前工单已作废' },
-  6: { bar: '工单已拒绝', notice: '当前工单已拒绝' },
+  [ORDER_STATUS.finished]: FINISHED,
+  [ORDER_STATUS.discarded]: { bar: '工单已作废', notice: '当前工单已作废' },
+  [ORDER_STATUS.refused]: { bar: '工单已拒绝', notice: '当前工单已拒绝' },
 }
 
 /** The texts of a closed order; a status other than 5 or 6 reads as finished. */
