@@ -1,5 +1,6 @@
 import js from '@eslint/js'
 import prettier from 'eslint-config-prettier'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import importX from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
@@ -18,13 +19,38 @@ const zones = [
   {
     target: './src/navigator',
     from: './src',
-    except: ['./navigator', './platform', './utils', './config.ts'],
+    except: ['./navigator', './platform', './utils', './config.ts', './base/roles.ts'],
   },
   {
     target: ['./src/base', './src/tcpush', './src/provide'],
-    from: ['./src/view', './src/customview', './src/plugin', './src/main/Routes.tsx'],
+    from: ['./src/view', './src/customview', './src/plugin', './src/main'],
   },
+  { target: ['./src/customview', './src/plugin'], from: ['./src/view', './src/main'] },
+  // The composition root sits on top: no screen and no layer below it reaches up into it.
+  { target: './src/view', from: './src/main' },
 ]
+
+// The rule modules beside the pages (`src/view/**/*.ts`, hooks aside) decide from data: no React,
+// no server, no device. Types from below may be named; the chat notification's "ext" codec is
+// pure and shared by the device layer and the chat rules.
+const ruleModuleImports = {
+  paths: ['react', 'react-dom', 'antd-mobile', 'antd-mobile-icons'].map((name) => ({
+    name,
+    message: 'A rule module stays free of React; put the drawing in the page beside it.',
+  })),
+  patterns: [
+    {
+      group: ['react/*', 'react-dom/*', 'antd-mobile/*', '@capacitor/*'],
+      message: 'A rule module stays free of React and devices.',
+    },
+    {
+      group: ['@/apihttp/*', '@/platform/*', '!@/platform/chatNotification'],
+      allowTypeImports: true,
+      message: 'A rule module reaches no server and no device; the page passes in what it needs.',
+    },
+    { group: ['../../*'], message: 'Import through `@/`.' },
+  ],
+}
 
 export default tseslint.config(
   {
@@ -53,8 +79,15 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // Lets the import rules parse TypeScript modules, so `no-cycle` can follow them.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Reads the `@/` alias from tsconfig.json; without it no zone below sees an aliased import.
       'import-x/resolver-next': [
-        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
+        createTypeScriptImportResolver({
+          project: ['./tsconfig.json', './tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
       ],
     },
     rules: {
@@ -80,6 +113,15 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.ts', 'src/test/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/view/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.fixtures.ts', 'src/view/**/use*.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', ruleModuleImports],
     },
   },
   {

@@ -3,8 +3,6 @@ import { RequestLog } from './recorder'
 import { createSeed } from './seed'
 import type { Seed } from './seed'
 
-export type { RecordedRequest } from './recorder'
-
 /** Everything the server holds; `reset` puts it back to the seed. */
 export class ServerState {
   seed: Seed = createSeed()

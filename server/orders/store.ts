@@ -31,9 +31,9 @@ import { stamp, wallOf } from '../clock'
 import type { SeedUser } from '../seed'
 import type { Action, Actor, Context, NewOrderInput, Outcome } from './lifecycle'
 import { apply, canSee, createOrder } from './lifecycle'
-import type { Order, OrderLog, OrderNode, PendingRequest, Upload } from './model'
+import type { Order, OrderLog, PendingRequest, Upload } from './model'
 
-export type { Order, OrderLog, OrderNode, PendingRequest, Upload }
+export type { Order, OrderLog, PendingRequest, Upload }
 
 export class OrderStore {
   private orders = new Map<number, Order>()

@@ -7,6 +7,7 @@ import { forgetDraftsExcept, keepOpenDrafts } from '@/provide/FormDrafts'
 import { TcPush } from '@/tcpush/TcPush'
 import { log } from '@/utils/log'
 import { AccountService } from './AccountService'
+import { ROUTES } from '@/navigator/routes'
 
 // What signing in and out means beyond the user record: the device id, the push service and the
 // chat service. Shared by the splash page, the sign-in page, the drawer and the forced logout.
@@ -106,7 +107,7 @@ export function logoutCommon(nav: Navigator | null): void {
   }
   AccountService.logoutUser()
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-  nav?.pushNamed('/login', { clearStack: true, transition: 'fade' })
+  nav?.pushNamed(ROUTES.login.path, { clearStack: true, transition: 'fade' })
 }
 
 /** A 401 ended the session: the open forms keep what was typed for this user, then the logout. */

@@ -1,13 +1,7 @@
 import { Suspense, lazy } from 'react'
-import type {
-  EChartEvent,
-  EChartEvents,
-  EChartHandle,
-  EChartOption,
-  EChartViewProps,
-} from './EChartView'
+import type { EChartHandle, EChartOption, EChartViewProps } from './EChartView'
 
-export type { EChartEvent, EChartEvents, EChartHandle, EChartOption }
+export type { EChartHandle, EChartOption }
 
 // The chart library is large: it loads in a chunk of its own the first time a chart is drawn.
 const EChartView = lazy(async () => ({ default: (await import('./EChartView')).EChartView }))

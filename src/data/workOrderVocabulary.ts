@@ -14,21 +14,31 @@ export const WORK_ORDER_TYPE = {
 } as const
 export type WorkOrderType = (typeof WORK_ORDER_TYPE)[keyof typeof WORK_ORDER_TYPE]
 
-export const WORK_ORDER_TYPE_TEXT: Readonly<Record<WorkOrderType, string>> = {
+export const WORK_ORDER_TYPE_TEXT: Readonly<Record<number, string>> = {
   1: '维保',
   2: '维修',
   3: '通用',
   4: '售前',
   5: '售中',
   6: '售后',
-}
+} satisfies Record<WorkOrderType, string>
 
-export function isServiceOrder(type: number | undefined): boolean {
-  return type === 1 || type === 2 || type === 3
-}
-
-export function isSalesOrder(type: number | undefined): boolean {
+/** Types 4, 5 and 6 exactly: the sales forms and texts know no other. */
+export function isSalesOrder(type: number | null | undefined): type is 4 | 5 | 6 {
   return type === 4 || type === 5 || type === 6
+}
+
+/**
+ * Type 4 or above, as the detail and centre rules split orders: a code past the sales types goes
+ * with them, an absent type with the service orders.
+ */
+export function isSalesOrLater(type: number | undefined): boolean {
+  return (type ?? 0) >= 4
+}
+
+/** A sub-order hangs under a main order; an absent `parentID` counts as a main order. */
+export function isSubOrder(order: { readonly parentID?: number }): boolean {
+  return (order.parentID ?? 0) >= 1
 }
 
 /** Order `status`. A closed order (`isComplete` 1) tells by its status how it ended: 4, 5 or 6. */
@@ -41,14 +51,12 @@ export const ORDER_STATUS = {
   discarded: 5,
   refused: 6, // refused in approval
 } as const
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
 
 /** `isComplete` of an order. */
 export const IS_COMPLETE = { open: 0, closed: 1 } as const
 
 /** `priority` of an order. */
 export const PRIORITY = { urgent: 0, normal: 1 } as const
-export const PRIORITY_TEXT: Readonly<Record<number, string>> = { 0: '紧急', 1: '正常' }
 
 /** `meetingType` of a maintenance order. */
 export const MEETING_TYPE_TEXT: Readonly<Record<number, string>> = {
@@ -59,35 +67,17 @@ export const MEETING_TYPE_TEXT: Readonly<Record<number, string>> = {
   5: '外网连线',
 }
 
-/** Evaluation `Grade` of an order. */
-export const GRADE = { bad: 1, medium: 2, good: 3 } as const
-export const GRADE_TEXT: Readonly<Record<number, string>> = { 1: '差评', 2: '中评', 3: '好评' }
-
 /** Participation scope `round` of a sub-order. */
 export const ROUND = { full: 0, debugging: 1, maintenance: 2 } as const
-export const ROUND_TEXT: Readonly<Record<number, string>> = {
-  0: '全程参与',
-  1: '调试服务',
-  2: '维保服务',
-}
 
 /** The order's group chat, `imGroupStatus` (`iMGroupStatus` in list rows). */
 export const IM_GROUP_STATUS = { none: 0, active: 1, dissolved: 2 } as const
-
-/** `nodeType` of a progress node; the meeting node is the maintenance phase. */
-export const NODE_TYPE = { arrival: 0, debugging: 1, meeting: 2 } as const
-
-/** `statusCode` of a progress node. */
-export const NODE_STATUS = { ready: 1, running: 2, paused: 3, ended: 4 } as const
 
 /** `action` of a timeline line: what it shows besides its texts. */
 export const LOG_ACTION = { attachments: 1, subOrderLink: 8 } as const
 
 /** `logtrue` of a placeholder line made by the detail screen for a step still to come. */
 export const LOG_PLACEHOLDER = 1
-
-/** `attachType` of a picture attachment. */
-export const ATTACH_TYPE_PICTURE = 2
 
 export type AuditKind = 'transfer' | 'discard' | 'orderApproval'
 
@@ -114,13 +104,6 @@ function kindOf(type: number | undefined): AuditKind | null {
 
 /** `buttonType` of a list row or week-plan card: the action the server offers the user. */
 export const BUTTON_TYPE = { none: 0, confirm: 1, stageAction: 2, evaluate: 3 } as const
-
-/** The button texts of a week-plan card by `buttonType`; 0 shows none. */
-export const WEEK_PLAN_BUTTON_TEXT: Readonly<Record<number, string>> = {
-  1: '确定',
-  2: '反馈',
-  3: '评价',
-}
 
 /** Timeline `step` of a log line, and `maxStep`. */
 export const TIMELINE_STEP = {
@@ -201,6 +184,3 @@ export function desCodeHeaderText(
   }
   return desCodeText(desCode)
 }
-
-/** `gender` of a person. */
-export const GENDER_TEXT: Readonly<Record<number, string>> = { 0: '女', 1: '男' }

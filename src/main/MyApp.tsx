@@ -16,7 +16,11 @@ import { lifecycleReport } from './lifecycleReport'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { NavigatorProvider } from './NavigatorProvider'
-import { detailPageFor } from './openWorkOrderDetail'
+import { chatPage } from './chatPage'
+import { detailPageFor } from './detailScreens'
+import { bindChatPage } from '@/navigator/openChat'
+import { bindDetailPage, openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
+import { ROUTES } from '@/navigator/routes'
 import { Routes } from './Routes'
 import './app.css'
 
@@ -30,7 +34,7 @@ export function openNotification(payload: PushPayload): void {
   const target = orderNotificationTarget(payload, system)
   const user = AccountService.currentUser
   if (!target || !user) return
-  void nav.push(detailPageFor(roleOf(user), target.id, target.name))
+  void openWorkOrderDetail(nav, roleOf(user), target.id, target.name)
 }
 
 /** The eleven push callbacks, registered in one call whether or not anyone is signed in. */
@@ -77,11 +81,13 @@ function createNavigator(): Navigator {
   const nav = new Navigator()
   Routes.configureRoutes(Routes.router)
   nav.setResolver(Routes.router.resolve)
+  bindDetailPage(detailPageFor)
+  bindChatPage(chatPage)
   return nav
 }
 
 /** The root application: push callbacks, life cycle, the navigator over the route table. */
-export function MyApp({ initialRoute = Routes.root }: { initialRoute?: string }) {
+export function MyApp({ initialRoute = ROUTES.root.path }: { initialRoute?: string }) {
   const [nav] = useState(createNavigator)
   useEffect(() => {
     NavigatorProvider.navigatorContext = nav

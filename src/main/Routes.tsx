@@ -1,7 +1,8 @@
 import { lazy, type ReactNode } from 'react'
 import type { RouteResolver } from '@/navigator/Navigator'
-import { firstValue, parseRoutePath } from './routeQuery'
-import type { RouteQuery } from './routeQuery'
+import { parseRoutePath } from '@/navigator/routeQuery'
+import type { RouteQuery } from '@/navigator/routeQuery'
+import { ROUTES, type RouteDef } from '@/navigator/routes'
 
 type Handler = (query: RouteQuery) => ReactNode
 
@@ -94,107 +95,45 @@ export class Router {
   }
 }
 
-/** A detail route's order id and name; "detailsworktype" and "detailsworkstae" are not used. */
-function detailValues(q: RouteQuery) {
-  return {
-    orderId: firstValue(q, 'detailsworkint') ?? '',
-    orderName: firstValue(q, 'detailsworkname') ?? '',
-  }
-}
-
-/** The values the edit form is opened with, by the detail screens' 编辑. */
-const EDIT_KEYS = [
-  'detailsworkint',
-  'detailsworkname',
-  'detailsworkconte',
-  'detailsmeetingtime',
-  'detailsscheduledStarttime',
-  'detailsscheduledEndtime',
-  'detailsdebugtime',
-  'detailsworkuser',
-  'detailsworkmark',
-  'detailsworktype',
-  'detailsworkuserid',
-  'detailsworkpjid',
-] as const
-
+/** The route table bound to its pages. */
 export const Routes = {
-  root: '/',
-  tabs: '/tabs',
-  login: '/login',
-  addword: '/addword',
-  detailswork: 'detailswork',
-  detailsworkout: 'detailsworkout',
-  handlework: 'handlework',
-  feedbackwork: 'feedbackwork',
-  transferwork: 'transferwork',
-  homedynamicwork: 'homedynamicwork',
-  homesearch: 'homesearch',
-  mineprecauions: 'mineprecauions',
-  minedetailed: 'minedetailed',
-  minechang: 'minechang',
-  homeworkone: 'homeworkone',
-  homeworktwo: 'homeworktwo',
-  homeworkthree: 'homeworkthree',
-  homeworktour: 'homeworktour',
-  stapage: 'stapage',
-  stapageout: 'stapageout',
-  messagePage: 'MessagePage',
-  changworkpag: 'changworkpag',
-  mineserverobjectspage: 'mineserverobjectspage',
-  webviewpage: 'webviewpage',
-
   router: new Router(),
 
   configureRoutes(router: Router): void {
-    router.define(Routes.root, () => <SplashPage />)
-    router.define(Routes.tabs, () => <Tabs />)
-    router.define(Routes.login, () => <LoginPage />)
-    router.define(Routes.addword, (q) => <AddWorkPage typeLabel={firstValue(q, 'addwordtype')} />)
-    router.define(Routes.detailswork, (q) => <DetailsWorkPage {...detailValues(q)} />)
-    router.define(Routes.detailsworkout, (q) => <DetailsWorkOutPage {...detailValues(q)} />)
-    router.define(Routes.handlework, (q) => (
-      <HandleWorkPage
-        orderId={firstValue(q, 'detailsworkint') ?? ''}
-        hanlename={q.get('hanlename') ?? []}
-        orderType={firstValue(q, 'detailsworktype')}
-      />
+    const page = <Q,>(def: RouteDef<string, Q>, draw: (query: Q) => ReactNode) =>
+      router.define(def.path, (q) => {
+        const query = def.read(q)
+        return query === null ? null : draw(query)
+      })
+
+    page(ROUTES.root, () => <SplashPage />)
+    page(ROUTES.tabs, () => <Tabs />)
+    page(ROUTES.login, () => <LoginPage />)
+    page(ROUTES.addword, (q) => <AddWorkPage typeLabel={q.typeLabel} />)
+    page(ROUTES.detailswork, (q) => <DetailsWorkPage orderId={q.orderId} orderName={q.orderName} />)
+    page(ROUTES.detailsworkout, (q) => (
+      <DetailsWorkOutPage orderId={q.orderId} orderName={q.orderName} />
     ))
-    // An order id that is not a run of digits opens nothing.
-    router.define(Routes.feedbackwork, (q) => {
-      const orderId = firstValue(q, 'detailsworkint')
-      return orderId !== null && /^\d+$/.test(orderId) ? (
-        <FeedbackWorkPage orderId={orderId} />
-      ) : null
+    page(ROUTES.handlework, (q) => <HandleWorkPage {...q} />)
+    page(ROUTES.feedbackwork, (q) => <FeedbackWorkPage orderId={q.orderId} />)
+    page(ROUTES.transferwork, (q) => <TransferWorkPage orderId={q.orderId} />)
+    page(ROUTES.homedynamicwork, () => <HomeDynamic />)
+    page(ROUTES.homesearch, () => <SearchPage />)
+    page(ROUTES.mineprecauions, () => <MinePrecauionsPage />)
+    page(ROUTES.minedetailed, () => <MineDetailedPage />)
+    page(ROUTES.minechang, () => <MineChangPw />)
+    page(ROUTES.homeworkone, () => <HomeWorkonePage />)
+    page(ROUTES.homeworktwo, () => <HomeWorkTwoPage />)
+    page(ROUTES.homeworkthree, () => <HomeWorkThreePage />)
+    page(ROUTES.homeworktour, () => <HomeWorkFour />)
+    page(ROUTES.stapage, () => <StatPage />)
+    page(ROUTES.stapageout, () => <StatisticsPage />)
+    page(ROUTES.messagePage, () => <MessagePage />)
+    page(ROUTES.changworkpag, (q) => {
+      const type = q.detailsworktype ?? ''
+      return <ChangWorkPage {...q} detailsworktype={/^\d+$/.test(type) ? Number(type) : null} />
     })
-    router.define(Routes.transferwork, (q) => (
-      <TransferWorkPage orderId={firstValue(q, 'detailsworkint') ?? ''} />
-    ))
-    router.define(Routes.homedynamicwork, () => <HomeDynamic />)
-    router.define(Routes.homesearch, () => <SearchPage />)
-    router.define(Routes.mineprecauions, () => <MinePrecauionsPage />)
-    router.define(Routes.minedetailed, () => <MineDetailedPage />)
-    router.define(Routes.minechang, () => <MineChangPw />)
-    router.define(Routes.homeworkone, () => <HomeWorkonePage />)
-    router.define(Routes.homeworktwo, () => <HomeWorkTwoPage />)
-    router.define(Routes.homeworkthree, () => <HomeWorkThreePage />)
-    router.define(Routes.homeworktour, () => <HomeWorkFour />)
-    router.define(Routes.stapage, () => <StatPage />)
-    router.define(Routes.stapageout, () => <StatisticsPage />)
-    router.define(Routes.messagePage, () => <MessagePage />)
-    router.define(Routes.changworkpag, (q) => {
-      const values = Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))
-      const type = values.detailsworktype ?? ''
-      return (
-        <ChangWorkPage
-          {...(values as Record<(typeof EDIT_KEYS)[number], string | null>)}
-          detailsworktype={/^\d+$/.test(type) ? Number(type) : null}
-        />
-      )
-    })
-    router.define(Routes.mineserverobjectspage, () => <MineServerObjectsPage />)
-    router.define(Routes.webviewpage, (q) => (
-      <WebViewPage url={firstValue(q, 'url') ?? ''} title={firstValue(q, 'title') ?? ''} />
-    ))
+    page(ROUTES.mineserverobjectspage, () => <MineServerObjectsPage />)
+    page(ROUTES.webviewpage, (q) => <WebViewPage url={q.url} title={q.title} />)
   },
 }

@@ -9,10 +9,11 @@ import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { NavigatorUtils } from './NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { afterSignIn, chatLogout, deviceId, signedIn, startConsentedServices } from '@/base/session'
 import { COUNT_DOWN, chooseBaseUrl } from './splashRules'
 import './SplashPage.css'
+import { ROUTES } from '@/navigator/routes'
 
 /** The choice at the end of the count-down: sign the stored user in again, or ask for sign-in. */
 export async function switchRootView(nav: Navigator): Promise<void> {
@@ -24,7 +25,7 @@ export async function switchRootView(nav: Navigator): Promise<void> {
 
   const toLogin = () => {
     void chatLogout()
-    NavigatorUtils.push(nav, '/login', { clearStack: true, transition: 'fade' })
+    NavigatorUtils.push(nav, ROUTES.login.path, { clearStack: true, transition: 'fade' })
   }
   const data = user?.data
   if (!data) return toLogin()
@@ -40,7 +41,7 @@ export async function switchRootView(nav: Navigator): Promise<void> {
     const fresh = signedIn(answer, password)
     AccountService.loginUser(fresh)
     afterSignIn(fresh)
-    NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })
+    NavigatorUtils.push(nav, ROUTES.tabs.path, { clearStack: true, transition: 'fade' })
   } catch (error) {
     log.warn('自动登录失败', error)
     toLogin()

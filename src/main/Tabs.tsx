@@ -9,7 +9,7 @@ import { ClienthomePage } from '@/view/home/ClienthomePage'
 import { InsideHomePage } from '@/view/home/InsideHomePage'
 import { ManagerHomePage } from '@/view/home/ManagerHomePage'
 import { useNavigator, useWillPop } from '@/navigator/NavigatorContext'
-import { NavigatorUtils, isRefresh } from './NavigatorUtils'
+import { NavigatorUtils, isRefresh } from '@/navigator/NavigatorUtils'
 import './detailPages'
 import { logoutSequence } from './logout'
 import { setMsgListener } from './chatNotifications'
@@ -24,6 +24,7 @@ import {
 } from './tabsRules'
 import type { DrawerEntry, TabIndex, TabPage } from './tabsRules'
 import './Tabs.css'
+import { ROUTES } from '@/navigator/routes'
 
 // The home page comes with the shell, as it is the first one shown. Every other page is its own
 // chunk, loaded when first opened: the create page on the centre button, the other tabs when
@@ -126,7 +127,7 @@ export function Tabs() {
     setDialOpen(false)
     const result = await nav.push(<AddWorkPage typeLabel={label} />)
     if (isRefresh(result))
-      NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })
+      NavigatorUtils.push(nav, ROUTES.tabs.path, { clearStack: true, transition: 'fade' })
   }
 
   const changeAvatar = async () => {

@@ -6,7 +6,7 @@ import { fakeChat, fakeConversation, fakeMessage } from '@/platform/chat.fake'
 import { fakeOfflinePush } from '@/platform/offlinePush.fake'
 import { installFakePlatform } from '@/platform/registry.fake'
 import { onClickNotification, setMsgListener } from './chatNotifications'
-import { pushChat } from './openChat'
+import { pushChat } from '@/navigator/openChat'
 
 // The chat screen is a lazy chunk: on a busy machine it takes a while to load.
 const LOADED = { timeout: 10_000 }

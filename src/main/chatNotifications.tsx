@@ -4,7 +4,7 @@ import type { NotificationTapPayload } from '@/platform/offlinePush'
 import { platform } from '@/platform/registry'
 import { PushConfig } from '@/tcpush/PushConfig'
 import { log } from '@/utils/log'
-import { openChat, shownConversation } from './openChat'
+import { openChat, shownConversation } from '@/navigator/openChat'
 import type { Navigator } from '@/navigator/Navigator'
 
 const TOKEN_UPLOAD_DELAY_MS = 5000

@@ -1,4 +1,5 @@
 import type { Role } from '@/base/roles'
+import type { RoutePath } from '@/navigator/routes'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4
 
@@ -77,7 +78,7 @@ export function speedDialEntries(role: Role): readonly OrderTypeEntry[] {
 }
 
 export type DrawerTarget =
-  | { kind: 'path'; path: string }
+  | { kind: 'path'; path: RoutePath }
   | { kind: 'page'; page: 'InstructionsPage' | 'ComplaintRecordPage' | 'AboutUsPage' }
   | { kind: 'logout' }
 

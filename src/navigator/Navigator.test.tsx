@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react'
-import { isRefresh } from '@/main/NavigatorUtils'
+import { isRefresh } from './NavigatorUtils'
 import { Navigator } from './Navigator'
 import { useWillPop } from './NavigatorContext'
 import { NavigatorView } from './NavigatorView'

@@ -89,18 +89,7 @@ export class Navigator {
     path: string,
     { clearStack = false, transition = 'native' as Transition } = {},
   ): boolean {
-    const element = this.resolver(path)
-    if (element === null) {
-      log.warn('没有这个页面', path)
-      return false
-    }
-    if (clearStack) {
-      const removed = this.stack
-      this.stack = []
-      removed.forEach((r) => r.settle(undefined))
-    }
-    void this.push(element, { transition, name: path })
-    return true
+    return this.openNamed(path, { clearStack, transition }) !== null
   }
 
   /**
@@ -111,10 +100,22 @@ export class Navigator {
     path: string,
     { transition = 'native' as Transition } = {},
   ): Promise<T | undefined> | null {
+    return this.openNamed<T>(path, { clearStack: false, transition })
+  }
+
+  private openNamed<T>(
+    path: string,
+    { clearStack, transition }: { clearStack: boolean; transition: Transition },
+  ): Promise<T | undefined> | null {
     const element = this.resolver(path)
     if (element === null) {
       log.warn('没有这个页面', path)
       return null
+    }
+    if (clearStack) {
+      const removed = this.stack
+      this.stack = []
+      removed.forEach((r) => r.settle(undefined))
     }
     return this.push<T>(element, { transition, name: path })
   }

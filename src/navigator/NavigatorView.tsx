@@ -3,7 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react'
 import { log } from '@/utils/log'
 import type { Navigator, Route } from './Navigator'
 import { NavigatorContext, RouteContext } from './NavigatorContext'
-import './navigator.css'
+import './NavigatorView.css'
 
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false }

@@ -14,7 +14,7 @@ import { okRecord } from '@/data/okRecord'
 import type { VeskDatum, VeskDatumUser } from '@/data/GetProjectUser'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
-import { openChat } from '@/main/openChat'
+import { openChat } from '@/navigator/openChat'
 import type { FlatList } from './clientRules'
 import {
   contactsLayout,

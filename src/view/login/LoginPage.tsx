@@ -13,7 +13,7 @@ import {
 } from '@/base/session'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import type { Navigator } from '@/navigator/Navigator'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { platform } from '@/platform/registry'
 import { useAction } from '@/plugin/useAction'
 import { createLoginProvide, type LoginProvideStore } from '@/provide/LoginProvide'
@@ -22,6 +22,7 @@ import { AgreementLinks } from './AgreementLinks'
 import { ConsentDialog } from './ConsentDialog'
 import { AGREEMENTS, agreementUrl, loginBody, loginButton, type AgreementKind } from './loginRules'
 import './login.css'
+import { ROUTES } from '@/navigator/routes'
 
 // Pushed on demand, so the sign-in page's own bundle stays small.
 async function openAgreement(nav: Navigator, kind: AgreementKind): Promise<void> {
@@ -142,7 +143,7 @@ export function LoginPage() {
       onSuccess: (user) => {
         AccountService.loginUser(user)
         afterSignIn(user)
-        NavigatorUtils.push(nav, '/tabs', { clearStack: true, transition: 'fade' })
+        NavigatorUtils.push(nav, ROUTES.tabs.path, { clearStack: true, transition: 'fade' })
       },
     })
     if (outcome === 'failed') release()

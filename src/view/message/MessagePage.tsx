@@ -8,7 +8,7 @@ import type { Conversation, ConversationListener } from '@/platform/chat'
 import { platform } from '@/platform/registry'
 import { useLoad } from '@/plugin/useLoad'
 import { lastMessageLine, mergeConversations, messageTime, unreadBadge } from './chatRules'
-import { pushChat } from '@/main/openChat'
+import { pushChat } from '@/navigator/openChat'
 import './message.css'
 
 async function loadConversations(): Promise<Conversation[]> {

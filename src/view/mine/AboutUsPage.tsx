@@ -1,10 +1,11 @@
 import { List } from 'antd-mobile'
 import { AppBar } from '@/customview/AppBar'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { AGREEMENTS, agreementUrl } from '@/view/login/loginRules'
 import type { AgreementKind } from '@/view/login/loginRules'
 import './mine.css'
+import { ROUTES } from '@/navigator/routes'
 
 // The version the page names is the release's own, not read from the installed package.
 const VERSION_TEXT = '当前版本:23.07.11'
@@ -13,8 +14,8 @@ const VERSION_TEXT = '当前版本:23.07.11'
 export function AboutUsPage() {
   const nav = useNavigator()
   const open = (kind: AgreementKind) => {
-    const query = new URLSearchParams({ url: agreementUrl(kind), title: AGREEMENTS[kind].title })
-    NavigatorUtils.push(nav, `webviewpage?${query.toString()}`)
+    const query = { url: agreementUrl(kind), title: AGREEMENTS[kind].title }
+    NavigatorUtils.push(nav, ROUTES.webviewpage.href(query))
   }
   return (
     <div className="mine-page">

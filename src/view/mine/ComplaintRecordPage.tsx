@@ -1,5 +1,5 @@
 import { Badge, Button, InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { lazy, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { Complaintss } from '@/apihttp/Complaintss'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
@@ -8,8 +8,9 @@ import { LoadView } from '@/customview/LoadView'
 import { ComplaintData } from '@/data/ComplaintData'
 import type { Datums } from '@/data/ComplaintData'
 import { okRecord } from '@/data/okRecord'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
+import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useLoad } from '@/plugin/useLoad'
 import {
   complaintTarget,
@@ -21,12 +22,6 @@ import {
 } from './complaintRecords'
 import type { ComplaintPages } from './complaintRecords'
 import './mine.css'
-
-const DetailsWorkManagerPage = lazy(() =>
-  import('@/view/work/detail/DetailsWorkManagerPage').then((m) => ({
-    default: m.DetailsWorkManagerPage,
-  })),
-)
 
 async function loadComplaints(pageIndex: number): Promise<ComplaintData> {
   return okRecord(await Complaintss.list(pageIndex, PAGE_SIZE), ComplaintData.fromJson)
@@ -79,9 +74,7 @@ function ComplaintList({
     }))
     const target = complaintTarget(item, role)
     if (target.kind === 'manager') {
-      void nav.push(
-        <DetailsWorkManagerPage orderId={target.orderId} orderName={target.orderName} />,
-      )
+      void openWorkOrderDetail(nav, 'manager', target.orderId, target.orderName)
     } else if (target.kind === 'path') {
       NavigatorUtils.push(nav, target.path)
     }

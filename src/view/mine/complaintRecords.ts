@@ -1,5 +1,6 @@
 import type { Role } from '@/base/roles'
 import type { ComplaintData, Datums } from '@/data/ComplaintData'
+import { ROUTES } from '@/navigator/routes'
 
 export const PAGE_SIZE = 10
 
@@ -49,9 +50,8 @@ export function complaintTarget(item: Datums, role: Role): ComplaintTarget {
   const name = item.workOrderName ?? ''
   if (role === 'manager') return { kind: 'manager', orderId: String(id), orderName: name }
   const type = item.workOrderType === undefined ? '' : String(item.workOrderType)
-  const q = (v: string) => encodeURIComponent(v)
   return {
     kind: 'path',
-    path: `detailsworkout?detailsworkint=${q(String(id))}&detailsworktype=${q(type)}&detailsworkname=${q(name)}`,
+    path: ROUTES.detailsworkout.href({ orderId: String(id), orderType: type, orderName: name }),
   }
 }

@@ -9,10 +9,12 @@ import { ReportSection } from './ReportSection'
 import { StageCounters } from './StageCounters'
 import { WeekPlanSection } from './WeekPlanSection'
 import { useCardActions } from './cardActions'
-import { openChat, openOrderDetail } from './openOrder'
+import { openChat } from '@/navigator/openChat'
+import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useDashboard } from './useDashboard'
-import { detailVariant } from './weekPlanCard'
+import { detailVariant } from './weekPlanCardPlan'
 import './dashboard.css'
+import { ROUTES } from '@/navigator/routes'
 
 const REFRESH = 'refresh'
 
@@ -51,7 +53,7 @@ export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: 
         logo={user?.logo}
         avatar={user?.avatar}
         unread={d.unread}
-        onChat={() => void nav.pushNamed('MessagePage')}
+        onChat={() => void nav.pushNamed(ROUTES.messagePage.path)}
         onAvatar={() => scaffoldKey.openEndDrawer()}
       />
       <div ref={body} className="dash-body">
@@ -87,7 +89,7 @@ export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: 
           onPickDay={d.pickDay}
           onPickTab={d.setTab}
           onDetail={(item, tab) =>
-            void openOrderDetail(
+            void openWorkOrderDetail(
               nav,
               detailVariant(role, tab),
               String(item.id),

@@ -1,8 +1,8 @@
 import type { Role } from '@/base/roles'
 import type { GetWorkOrderSummaryData } from '@/data/GetWorkOrderSummary'
 import type { zefUserWorkOrder } from '@/data/zefUser'
-import { stageTiles, tileCount } from './stageCounters'
-import type { StageTile } from './stageCounters'
+import { stageTiles, tileCount } from './stageTiles'
+import type { StageTile } from './stageTiles'
 
 /** The four tiles under "我的工单". */
 export function StageCounters({

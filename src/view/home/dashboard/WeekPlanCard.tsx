@@ -9,7 +9,7 @@ import {
   stepLabels,
   type CardAction,
   type SignedIn,
-} from './weekPlanCard'
+} from './weekPlanCardPlan'
 
 /** One order of the picked day: title, progress, number and time, steps, its buttons. */
 export function WeekPlanCard({

@@ -4,7 +4,7 @@ import { WeekCalendar } from './WeekCalendar'
 import { WeekPlanCard } from './WeekPlanCard'
 import { MAX_CARDS, weekPlanTabs } from './weekPlan'
 import type { TabLabel } from './weekPlan'
-import type { CardAction, SignedIn } from './weekPlanCard'
+import type { CardAction, SignedIn } from './weekPlanCardPlan'
 
 /** The week plan: calendar, type tabs with their counts, up to three cards of the tab. */
 export function WeekPlanSection({

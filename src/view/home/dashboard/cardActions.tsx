@@ -7,7 +7,7 @@ import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'
-import type { CardAction } from './weekPlanCard'
+import type { CardAction } from './weekPlanCardPlan'
 
 const loadDialogs = () => import('./cardDialogs')
 

@@ -176,5 +176,3 @@ export function useDashboard(role: Role) {
     },
   }
 }
-
-export type Dashboard = ReturnType<typeof useDashboard>

@@ -5,14 +5,14 @@ import { roleOf, stageListSide } from '@/base/roles'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import { EmptyList, PagedListView } from '@/customview/PagedListView'
 import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
-import { NavigatorUtils } from '@/main/NavigatorUtils'
-import { openWorkOrderDetail } from '@/main/openWorkOrderDetail'
+import { NavigatorUtils } from '@/navigator/NavigatorUtils'
+import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
 import { CommentChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
-import { openChat } from '@/main/openChat'
+import { openChat } from '@/navigator/openChat'
 import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
 import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
@@ -32,6 +32,7 @@ import {
   type TabIndex,
 } from './centreRules'
 import './ClientWorkPage.css'
+import { ROUTES } from '@/navigator/routes'
 
 type Row = AuditOrderForOutsideDatum
 /** What the list shows: a stage tab under the filter choices. */
@@ -202,7 +203,7 @@ export function ClientWorkPage() {
           <button
             type="button"
             className="centre-head-button"
-            onClick={() => NavigatorUtils.push(nav, 'homesearch')}
+            onClick={() => NavigatorUtils.push(nav, ROUTES.homesearch.path)}
           >
             <img src="images/工单模块搜索.png" alt="" />
             搜索

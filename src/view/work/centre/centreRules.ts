@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { Role } from '@/base/roles'
 import type { AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
+import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 // The work-order centre's rules: its stage tabs, the filter layout and the list query, the
 // row's progress text and buttons, and the creation-time label.
@@ -89,8 +90,6 @@ export interface Viewer {
   userId: number
 }
 
-const isSales = (row: Row) => (row.type ?? 0) >= 4
-
 const PENDING: Readonly<Record<Role, Readonly<Record<number, string>>>> = {
   inside: { 1: '转单中,等待确认', 2: '作废中,等待确认', 3: '审批中,等待确认' },
   manager: { 2: '作废中,等待确认', 3: '审批中,等待确认' },
@@ -126,11 +125,11 @@ export function progressText(row: Row, viewer: Viewer): string {
       if (role === 'client' || row.preparedBy === viewer.userId) return '您已发布工单,请等待接单'
       return `${by}已发布工单,请接单`
     case 3:
-      return role !== 'client' && isSales(row) && row.status === 3
+      return role !== 'client' && isSalesOrLater(row.type) && row.status === 3
         ? (row.desMsg ?? '')
         : '已接单，正在服务中'
     case 10:
-      return role !== 'client' && isSales(row) ? (row.desMsg ?? '') : '工单已完成'
+      return role !== 'client' && isSalesOrLater(row.type) ? (row.desMsg ?? '') : '工单已完成'
     case 11:
       return role === 'client' ? '其他信息' : '已作废'
     case 12:

@@ -1,5 +1,5 @@
 import type { Role } from '@/base/roles'
-import { isRefresh } from '@/main/NavigatorUtils'
+import { isRefresh } from '@/navigator/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { OneClickEvaluationClientPage } from '@/view/work/evaluation/OneClickEvaluationClientPage'
 import { OneClickEvaluationPage } from '@/view/work/evaluation/OneClickEvaluationPage'

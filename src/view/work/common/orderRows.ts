@@ -1,4 +1,6 @@
+import { isSubOrder } from '@/data/workOrderVocabulary'
 import type { Role } from '@/base/roles'
+import { ROUTES } from '@/navigator/routes'
 
 // What the order lists share about a row: its type icon, its title and where a tap leads.
 
@@ -14,10 +16,6 @@ const OTHER_TYPE_ICON = 'images/3.0版本工单售后log.png'
 /** The icon of a work-order type; any type outside 1 to 5 shows the after-sales icon. */
 export function orderTypeIcon(type: number | undefined): string {
   return (type !== undefined && TYPE_ICONS[type]) || OTHER_TYPE_ICON
-}
-
-export function isSubOrder(row: { parentID?: number }): boolean {
-  return (row.parentID ?? 0) >= 1
 }
 
 /** The title a list shows: a sub-order's name behind "[子]". */
@@ -37,11 +35,12 @@ export function clientDetailPath(row: {
   name?: string
   status?: number
 }): string {
-  const enc = (v: number | string | undefined) => encodeURIComponent(String(v ?? ''))
-  return (
-    `detailsworkout?detailsworkint=${enc(row.id)}&detailsworktype=${enc(row.type)}` +
-    `&detailsworkname=${enc(row.name)}&detailsworkstae=${String(row.status ?? 0)}`
-  )
+  return ROUTES.detailsworkout.href({
+    orderId: String(row.id ?? ''),
+    orderType: String(row.type ?? ''),
+    orderName: row.name ?? '',
+    status: String(row.status ?? 0),
+  })
 }
 
 /** Where a row of the centre or the search leads. */

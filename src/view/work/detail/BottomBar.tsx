@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile'
 import { useEffect, useState } from 'react'
-import type { BarButton, BarPlan, Press } from './bottomBar'
+import type { BarButton, BarPlan, Press } from './barPlan'
 
 function ActionButton({
   b,

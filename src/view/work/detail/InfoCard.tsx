@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import type { ReactNode } from 'react'
-import type { CardLine } from './infoCard'
+import type { CardLine } from './cardLines'
 
 const FOLDED_ROWS = 6
 

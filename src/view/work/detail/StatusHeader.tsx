@@ -1,5 +1,5 @@
 import { BackArrowIcon } from '@/customview/BackArrowIcon'
-import type { HeaderLines } from './statusHeader'
+import type { HeaderLines } from './headerLines'
 
 export interface EntryView {
   readonly key: string

@@ -1,5 +1,5 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import { barPlan } from './bottomBar'
+import { barPlan } from './barPlan'
 import {
   CLIENT_BAR,
   CLIENT_CARD_SETS,
@@ -9,7 +9,7 @@ import {
   clientHeader,
   clientSheetButtons,
 } from './clientVariant'
-import { cardLines } from './infoCard'
+import { cardLines } from './cardLines'
 import type { EntryKey, SheetRow } from './moduleBar'
 import { entryTap, sheetTap } from './moduleBar'
 import { editPageValues } from './orderFacts'

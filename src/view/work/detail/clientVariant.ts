@@ -4,19 +4,19 @@
  * discard-or-delete and the complaint, two card sets by type, and a bar that confirms, answers
  * a discard request and evaluates.
  */
-import type { BarButton, BarPlan, BarRule } from './bottomBar'
-import { button, closedBarText } from './bottomBar'
+import type { BarButton, BarPlan, BarRule } from './barPlan'
+import { button } from './barPlan'
 import type { DetailVariant } from './detailVariant'
 import { STAFF_VARIANT } from './detailVariant'
-import type { CardRow, CardSets } from './infoCard'
-import { MANAGER_CARD_SETS } from './infoCard'
+import type { CardRow, CardSets } from './cardLines'
+import { MANAGER_CARD_SETS } from './cardLines'
 import type { EntryKey, EntrySpec, EntryTable, SheetButton, SheetTable, Tap } from './moduleBar'
 import { CHAT_ENTRY, STAFF_ENTRIES, endedGuard, groupDissolvedGuard } from './moduleBar'
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx } from './orderFacts'
-import { isClosed, pending } from './orderFacts'
-import type { HeaderLines } from './statusHeader'
-import { MANAGER_PUBLISHED, STAFF_PUBLISHED } from './statusHeader'
+import { closedBarText, isClosed, pending } from './orderFacts'
+import type { HeaderLines } from './headerLines'
+import { MANAGER_PUBLISHED, STAFF_PUBLISHED } from './headerLines'
 import type { StepLabel } from './timeline'
 import { desCodeText, timelineStepText } from '@/data/workOrderVocabulary'
 

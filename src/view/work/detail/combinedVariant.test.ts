@@ -1,5 +1,5 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import { barPlan } from './bottomBar'
+import { barPlan } from './barPlan'
 import {
   COMBINED_CARD_SETS,
   COMBINED_MANAGER_VARIANT,
@@ -13,7 +13,7 @@ import {
   staffStyleHeader,
 } from './combinedVariant'
 import type { DetailVariant } from './detailVariant'
-import { cardLines } from './infoCard'
+import { cardLines } from './cardLines'
 import { discardPlan } from './orderActions'
 import type { EntryKey, SheetRow } from './moduleBar'
 import { entryTap, sheetTap } from './moduleBar'

@@ -5,13 +5,13 @@
  * the back arrow and the title in the band, fold a card of their own sets, show no complaint,
  * and leave for the tab shell after a direct discard or a delete.
  */
-import type { BarRule } from './bottomBar'
-import { ACCEPT, closedBarText, disabled, serviceBar } from './bottomBar'
+import type { BarRule } from './barPlan'
+import { ACCEPT, disabled, serviceBar } from './barPlan'
 import { clientProgressLine } from './clientVariant'
 import type { DetailVariant } from './detailVariant'
 import { STAFF_VARIANT } from './detailVariant'
-import type { CardSets } from './infoCard'
-import { MANAGER_CARD_SETS, STAFF_CARD_SETS } from './infoCard'
+import type { CardSets } from './cardLines'
+import { MANAGER_CARD_SETS, STAFF_CARD_SETS } from './cardLines'
 import { REQUEST_ANSWERS, salesSingle } from './managerBar'
 import type { EntrySpec, EntryTable, SheetRule, SheetTable, Tap } from './moduleBar'
 import {
@@ -31,16 +31,16 @@ import {
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx, DetailUser, Guard } from './orderFacts'
 import {
+  closedBarText,
   hasOtherHandler,
   isAddressee,
   isClosed,
   isHandler,
-  isSubOrder,
   pending,
 } from './orderFacts'
-import type { HeaderLines } from './statusHeader'
-import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './statusHeader'
-import { desCodeText } from '@/data/workOrderVocabulary'
+import type { HeaderLines } from './headerLines'
+import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './headerLines'
+import { desCodeText, isSubOrder } from '@/data/workOrderVocabulary'
 import type { StepLabel } from './timeline'
 import { ORDER_STEP_LABEL } from './timeline'
 

@@ -5,7 +5,8 @@ import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Navigator } from '@/navigator/Navigator'
 import type { FormKey } from './moduleBar'
 import { editPageValues } from './orderFacts'
-import { openChat } from '@/main/openChat'
+import { openChat } from '@/navigator/openChat'
+import { ROUTES } from '@/navigator/routes'
 
 const FeedBackDeatilsWorkPage = lazy(() =>
   import('@/view/work/feedback/FeedBackDeatilsWorkPage').then((m) => ({
@@ -15,16 +16,6 @@ const FeedBackDeatilsWorkPage = lazy(() =>
 const ComplaintPage = lazy(() =>
   import('@/view/work/feedback/ComplaintPage').then((m) => ({ default: m.ComplaintPage })),
 )
-
-function query(values: Record<string, string | readonly string[] | null>): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(values)) {
-    if (value === null) continue
-    for (const v of typeof value === 'string' ? [value] : value)
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(v)}`)
-  }
-  return parts.join('&')
-}
 
 const byPath = (nav: Navigator, path: string) =>
   nav.pushNamedForResult(path) ?? Promise.resolve(undefined)
@@ -38,24 +29,24 @@ export function openForm(
   const { body } = data
   switch (form) {
     case 'feedback':
-      return byPath(nav, `feedbackwork?${query({ detailsworkint: orderId })}`)
+      return byPath(nav, ROUTES.feedbackwork.href({ orderId }))
     case 'handle':
       return byPath(
         nav,
-        `handlework?${query({
-          detailsworkint: orderId,
+        ROUTES.handlework.href({
+          orderId,
           hanlename: [body.handlerUserName ?? ''],
-          detailsworktype: body.type === undefined ? null : String(body.type),
-        })}`,
+          orderType: body.type === undefined ? null : String(body.type),
+        }),
       )
     case 'transfer':
-      return byPath(nav, `transferwork?${query({ detailsworkint: orderId })}`)
+      return byPath(nav, ROUTES.transferwork.href({ orderId }))
     case 'edit':
-      return byPath(nav, `changworkpag?${query(editPageValues(orderId, body))}`)
+      return byPath(nav, ROUTES.changworkpag.href(editPageValues(orderId, body)))
     case 'editUnscheduled':
       return byPath(
         nav,
-        `changworkpag?${query(editPageValues(orderId, body, { schedule: false }))}`,
+        ROUTES.changworkpag.href(editPageValues(orderId, body, { schedule: false })),
       )
     case 'finish':
       return nav.push(<FeedBackDeatilsWorkPage orderId={orderId} formMode={1} />)

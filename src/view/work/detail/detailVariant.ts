@@ -3,18 +3,18 @@
  * staff variant is below; the manager, client and combined screens are tables of their own,
  * mostly the staff rows with a few swapped.
  */
-import type { BarRule } from './bottomBar'
-import { STAFF_BAR } from './bottomBar'
-import type { CardSets } from './infoCard'
-import { STAFF_CARD_SETS } from './infoCard'
+import type { BarRule } from './barPlan'
+import { STAFF_BAR } from './barPlan'
+import type { CardSets } from './cardLines'
+import { STAFF_CARD_SETS } from './cardLines'
 import type { EntryKey, EntryTable, SheetButton, SheetTable } from './moduleBar'
 import { STAFF_ENTRIES, STAFF_SHEET, staffEntryKeys, staffSheetButtons } from './moduleBar'
 import type { ActionTable } from './orderActions'
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx } from './orderFacts'
 import type { PlaceholderRule } from './placeholderNodes'
-import type { HeaderLines, PublishedText } from './statusHeader'
-import { STAFF_PUBLISHED } from './statusHeader'
+import type { HeaderLines, PublishedText } from './headerLines'
+import { STAFF_PUBLISHED } from './headerLines'
 import type { StepLabel } from './timeline'
 import { ORDER_STEP_LABEL } from './timeline'
 

@@ -1,7 +1,7 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import type { BarPlan } from './bottomBar'
-import { barPlan } from './bottomBar'
-import { shownPlan } from './bottomBar.fixtures'
+import type { BarPlan } from './barPlan'
+import { barPlan } from './barPlan'
+import { shownPlan } from './barPlan.fixtures'
 import { MANAGER_BAR } from './managerBar'
 
 const manager = { userId: 301, userName: '王经理' }

@@ -3,10 +3,11 @@
  * and the sales rules, where the one who answers for the order confirms, approves, designates,
  * answers discard requests and evaluates.
  */
-import type { BarButton, BarPlan, BarRule } from './bottomBar'
-import { barPlan, button, disabled, serviceBar } from './bottomBar'
+import type { BarButton, BarPlan, BarRule } from './barPlan'
+import { barPlan, button, disabled, serviceBar } from './barPlan'
 import type { DetailCtx } from './orderFacts'
-import { isClosed, isSalesOrder, pending } from './orderFacts'
+import { closedTexts, isClosed, pending } from './orderFacts'
+import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 const pair = (left: BarButton, right: BarButton): BarPlan => ({ kind: 'pair', left, right })
 const single = (b: BarButton): BarPlan => ({ kind: 'single', button: b })
@@ -21,20 +22,13 @@ function responsibleId({ data }: DetailCtx): number | undefined {
   return data.isAuditOrder === true ? data.auditUserId : data.body.preparedBy
 }
 
-/** A closed sales order by how it ended: a discarded one does not read as finished. */
-function salesClosedText(status: number | undefined): string {
-  if (status === 5) return '工单已作废'
-  if (status === 6) return '工单已拒绝'
-  return '工单已完成'
-}
-
 /**
  * The single button of a sales order: a tap where the order waits on the user, otherwise a
  * status line. Each tappable button is labelled by what it does.
  */
 export function salesSingle({ data }: DetailCtx): BarPlan {
   const { body } = data
-  if (isClosed(body)) return disabled(salesClosedText(body.status))
+  if (isClosed(body)) return disabled(closedTexts(body.status).bar)
   if (body.status === 0) return single(button('确定工单', 'confirm'))
   if (body.status === 4) return single(button('评价', 'evaluate'))
   if (body.status === 1 && body.checkUserName == null)
@@ -67,6 +61,6 @@ export const SALES_BAR: readonly BarRule[] = [
 ]
 
 export const MANAGER_BAR: readonly BarRule[] = [
-  [({ data }) => isSalesOrder(data.body), (c) => barPlan(SALES_BAR, c)],
+  [({ data }) => isSalesOrLater(data.body.type), (c) => barPlan(SALES_BAR, c)],
   ...serviceBar(acceptOrDesignate),
 ]

@@ -6,7 +6,7 @@
  */
 import type { DetailVariant } from './detailVariant'
 import { STAFF_VARIANT } from './detailVariant'
-import { MANAGER_CARD_SETS } from './infoCard'
+import { MANAGER_CARD_SETS } from './cardLines'
 import { MANAGER_BAR } from './managerBar'
 import type { EntryKey, EntrySpec, EntryTable } from './moduleBar'
 import {
@@ -20,19 +20,17 @@ import {
   sheetTable,
 } from './moduleBar'
 import type { DetailCtx, Guard } from './orderFacts'
-import { isSalesOrder, isSubOrder, pending } from './orderFacts'
-import { MANAGER_PUBLISHED } from './statusHeader'
+import { closedTexts, pending } from './orderFacts'
+import { MANAGER_PUBLISHED } from './headerLines'
+import { isSalesOrLater, isSubOrder } from '@/data/workOrderVocabulary'
 
 /** Service orders get the handler's four entries; sales orders the changes, and chat on a main order. */
 export function managerEntryKeys({ data }: DetailCtx): readonly EntryKey[] {
-  if (!isSalesOrder(data.body)) return ['feedback', 'handle', 'chat', 'more']
+  if (!isSalesOrLater(data.body.type)) return ['feedback', 'handle', 'chat', 'more']
   return isSubOrder(data.body)
     ? ['feedback', 'edit', 'discard']
     : ['feedback', 'edit', 'discard', 'chat']
 }
-
-const endedText = (status: number | undefined) =>
-  status === 5 ? '当前工单已作废' : status === 6 ? '当前工单已拒绝' : '当前工单已结束'
 
 const PENDING_NOTICE = {
   transfer: '当前工单转单中',
@@ -52,14 +50,18 @@ const openRequestGuard: Guard = [
 const FEEDBACK: EntrySpec = {
   ...FEEDBACK_ENTRY,
   // The sales bar always shows the plain icon.
-  icon: (c) => (isSalesOrder(c.data.body) ? 'images/工单详情模块反馈.png' : FEEDBACK_ENTRY.icon(c)),
+  icon: (c) =>
+    isSalesOrLater(c.data.body.type) ? 'images/工单详情模块反馈.png' : FEEDBACK_ENTRY.icon(c),
 }
 
 const EDIT: EntrySpec = {
   ...EDIT_ENTRY,
   guards: [
     noPermissionGuard,
-    [({ data }) => (data.body.status ?? 0) >= 4, ({ data }) => endedText(data.body.status)],
+    [
+      ({ data }) => (data.body.status ?? 0) >= 4,
+      ({ data }) => closedTexts(data.body.status).notice,
+    ],
   ],
   work: () => ({ kind: 'open', form: 'edit', reload: 'inPlace', when: 'onRefresh' }),
 }

@@ -11,9 +11,9 @@ import {
   isClosed,
   isHandler,
   isPreparerOrHandlerById,
-  isSubOrder,
   pending,
 } from './orderFacts'
+import { IM_GROUP_STATUS, isSubOrder } from '@/data/workOrderVocabulary'
 
 export type EntryKey = 'feedback' | 'handle' | 'chat' | 'more' | 'edit' | 'discard'
 
@@ -68,7 +68,7 @@ export const endedGuard = (discardedText: string, endedText: string): Guard => [
   ({ data }) => (data.body.status === 5 ? discardedText : endedText),
 ]
 export const groupDissolvedGuard: Guard = [
-  ({ data }) => data.body.imGroupStatus === 2,
+  ({ data }) => data.body.imGroupStatus === IM_GROUP_STATUS.dissolved,
   '工单已结束群聊解散',
 ]
 export const notHandlerGuard: Guard = [
@@ -125,8 +125,8 @@ export const CHAT_ENTRY: EntrySpec = {
     groupDissolvedGuard,
   ],
   work: ({ data }) => {
-    if (data.body.imGroupStatus === 0) return { kind: 'askCreateGroup' }
-    if (data.body.imGroupStatus === 1) return { kind: 'openChat' }
+    if (data.body.imGroupStatus === IM_GROUP_STATUS.none) return { kind: 'askCreateGroup' }
+    if (data.body.imGroupStatus === IM_GROUP_STATUS.active) return { kind: 'openChat' }
     return { kind: 'none' }
   },
 }

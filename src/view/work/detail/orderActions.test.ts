@@ -2,10 +2,10 @@ import { fakeServer } from '@/apihttp/fakeServer.fixtures'
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
 import { HttpUtil } from '@/apihttp/HttpUtil'
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import type { Press } from './bottomBar'
+import type { Press } from './barPlan'
 import type { RequestKey } from './orderActions'
 import { ORDER_ACTIONS, discardPlan, pressStep, setsClickLoading } from './orderActions'
-import { ORDER_REQUESTS } from './orderRequests'
+import { ORDER_REQUESTS } from '@/apihttp/orderRequests'
 import { installFakePlatform } from '@/platform/registry.fake'
 
 describe('pressStep', () => {

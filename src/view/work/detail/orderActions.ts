@@ -4,9 +4,9 @@
  * up and whether the dashboards hear of it. The requests themselves are `orderRequests.ts`.
  */
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import type { Press } from './bottomBar'
+import type { Press } from './barPlan'
 import type { FormKey } from './moduleBar'
-import { isSubOrder } from './orderFacts'
+import { isSalesOrLater, isSubOrder, ROUND } from '@/data/workOrderVocabulary'
 
 export type RequestKey =
   | 'orderTaking'
@@ -103,16 +103,18 @@ export function pressStep(press: Press, data: DetailsWorkData): Step {
   const round = data.body.round
   switch (press) {
     case 'accept':
-      return request((data.body.type ?? 0) < 4 ? 'orderTaking' : 'orderTakingNew')
+      return request(isSalesOrLater(data.body.type) ? 'orderTakingNew' : 'orderTaking')
     case 'next':
       return request('next')
     case 'delay':
       return request('delay')
     case 'endDebug':
-      return maintenanceSub(data) && round !== 0 && round !== 2 ? finishForm : request('next')
+      return maintenanceSub(data) && round !== ROUND.full && round !== ROUND.maintenance
+        ? finishForm
+        : request('next')
     case 'endMeeting':
       if (!maintenanceSub(data)) return request('next')
-      return round === 0 || round === 2 ? finishForm : { kind: 'nothing' }
+      return round === ROUND.full || round === ROUND.maintenance ? finishForm : { kind: 'nothing' }
     case 'finish':
       return finishForm
     case 'maintenanceFeedback':

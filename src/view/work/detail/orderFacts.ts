@@ -3,7 +3,8 @@
  * detail screens shares. Handlers are compared by name, preparers, receivers and addressees by id.
  */
 import type { Body, DetailsWorkData } from '@/data/DetailsWork'
-import { auditKind, type AuditKind } from '@/data/workOrderVocabulary'
+import { type AuditKind, auditKind, IS_COMPLETE, ORDER_STATUS } from '@/data/workOrderVocabulary'
+import type { EditValues } from '@/navigator/routes'
 
 /** The signed-in user as the detail rules read it. */
 export interface DetailUser {
@@ -20,18 +21,8 @@ export interface DetailCtx {
   readonly user: DetailUser
 }
 
-/** An absent `parentID` counts as a main order. */
-export function isSubOrder(body: Body): boolean {
-  return (body.parentID ?? 0) >= 1
-}
-
-/** A sales order: type 4 or more; service orders are below (an absent type counts as 0). */
-export function isSalesOrder(body: Body): boolean {
-  return (body.type ?? 0) >= 4
-}
-
 export function isClosed(body: Body): boolean {
-  return body.isComplete === 1
+  return body.isComplete === IS_COMPLETE.closed
 }
 
 /** The pending request; null when none is (an absent or zero `auditID`). */
@@ -67,21 +58,42 @@ export function hasReceiver(body: Body): boolean {
   return (body.checkUser ?? 0) !== 0
 }
 
+interface ClosedTexts {
+  /** On the disabled bottom bar. */
+  readonly bar: string
+  /** Told when a tap meets the closed order. */
+  readonly notice: string
+}
+
+const FINISHED: ClosedTexts = { bar: '工单已完成', notice: '当前工单已结束' }
+
+/** What a closed order says by the status it ended with: finished, discarded, refused. */
+const CLOSED_TEXTS: Readonly<Record<number, ClosedTexts>> = {
+  [ORDER_STATUS.finished]: FINISHED,
+  [ORDER_STATUS.discarded]: { bar: '工单已作废', notice: '当前工单已作废' },
+  [ORDER_STATUS.refused]: { bar: '工单已拒绝', notice: '当前工单已拒绝' },
+}
+
+/** The texts of a closed order; a status other than 5 or 6 reads as finished. */
+export function closedTexts(status: number | undefined): ClosedTexts {
+  return (status !== undefined && CLOSED_TEXTS[status]) || FINISHED
+}
+
+/** The bar text of an order that ended as 4, 5 or 6; "" for any other status. */
+export function closedBarText(status: number | undefined): string {
+  return (status !== undefined && CLOSED_TEXTS[status]?.bar) || ''
+}
+
 /** The notice of a closed order by how it ended; "" for any other status. */
 export function closedText(status: number | undefined): string {
+  // The module entries' notice for a finished order has no 已.
   if (status === 4) return '当前工单结束'
-  if (status === 5) return '当前工单已作废'
-  if (status === 6) return '当前工单已拒绝'
-  return ''
+  return (status !== undefined && CLOSED_TEXTS[status]?.notice) || ''
 }
 
 /** The values the edit form is opened with, under its own names. */
-export function editPageValues(
-  orderId: string,
-  body: Body,
-  { schedule = true } = {},
-): Record<string, string | null> {
-  const values: Record<string, string | null> = {
+export function editPageValues(orderId: string, body: Body, { schedule = true } = {}): EditValues {
+  const values: EditValues = {
     detailsworkint: orderId,
     detailsworkname: body.name ?? null,
     detailsmeetingtime: body.dateTimeMettingStart ?? null,

@@ -1,6 +1,6 @@
 import type { DetailsWorkData, Log } from '@/data/DetailsWork'
-import { LOG_PLACEHOLDER } from '@/data/workOrderVocabulary'
-import { hasReceiver, isClosed, isSubOrder } from './orderFacts'
+import { isSubOrder, LOG_PLACEHOLDER, ROUND } from '@/data/workOrderVocabulary'
+import { hasReceiver, isClosed } from './orderFacts'
 
 /** A line of the steps still ahead, as the timeline draws it (`logtrue` 1, no date). */
 export type PlaceholderSpec = readonly [text: string, step: number]
@@ -65,7 +65,7 @@ function subOrderSpecs(data: DetailsWorkData, serverLines: number): readonly Pla
   const { body } = data
   if (body.type === 1) {
     const round = body.round
-    if (round === 0) {
+    if (round === ROUND.full) {
       if (serverLines === 0)
         return [
           ['等待调试', 1],
@@ -74,7 +74,7 @@ function subOrderSpecs(data: DetailsWorkData, serverLines: number): readonly Pla
       return (data.maxStep ?? 0) <= 1 ? [['等待维保', 2]] : []
     }
     if (serverLines > 0) return []
-    return round === 1 ? [['等待调试', 1]] : [['等待维保', 1]]
+    return round === ROUND.debugging ? [['等待调试', 1]] : [['等待维保', 1]]
   }
   if (serverLines === 0) return [['等待完成', 1]]
   return isClosed(body) ? [] : [['等待完成', 2]]

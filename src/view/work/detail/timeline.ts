@@ -1,7 +1,12 @@
 import type { Log } from '@/data/DetailsWork'
-import { LOG_ACTION, LOG_PLACEHOLDER, timelineStepText } from '@/data/workOrderVocabulary'
+import {
+  isSubOrder,
+  LOG_ACTION,
+  LOG_PLACEHOLDER,
+  ROUND,
+  timelineStepText,
+} from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
-import { isSubOrder } from './orderFacts'
 import type { LoadedOrder } from './placeholderNodes'
 
 /** The short label in a line's marker; undefined for none. */
@@ -12,8 +17,8 @@ export const ORDER_STEP_LABEL: StepLabel = (log, { data }) => {
   const { body } = data
   if (!isSubOrder(body)) return timelineStepText(log.step, data.isAuditOrder === true)
   if (body.type !== 1) return '完成'
-  if (body.round === 1) return '调试'
-  if (body.round !== 0) return '维保'
+  if (body.round === ROUND.debugging) return '调试'
+  if (body.round !== ROUND.full) return '维保'
   return log.step === 1 ? '调试' : '维保'
 }
 

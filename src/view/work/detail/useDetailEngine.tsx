@@ -18,7 +18,7 @@ import { useLoad } from '@/plugin/useLoad'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
 import { kitAlert } from '@/customview/KitAlert'
-import type { Press } from './bottomBar'
+import type { Press } from './barPlan'
 import type { DetailVariant } from './detailVariant'
 import { openForm, openGroupChat } from './detailForms'
 import {
@@ -34,10 +34,12 @@ import { entryTap, sheetTap } from './moduleBar'
 import type { RequestKey } from './orderActions'
 import { discardPlan, pressStep, setsClickLoading } from './orderActions'
 import type { DetailCtx, DetailUser } from './orderFacts'
-import type { RequestArgs } from './orderRequests'
-import { ORDER_REQUESTS } from './orderRequests'
+import type { RequestArgs } from '@/apihttp/orderRequests'
+import { ORDER_REQUESTS } from '@/apihttp/orderRequests'
 import type { LoadedOrder } from './placeholderNodes'
 import { withPlaceholders } from './placeholderNodes'
+import { ROUTES } from '@/navigator/routes'
+import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 export interface DetailProps {
   /** The order id as text; anything but digits opens an empty screen. */
@@ -120,7 +122,7 @@ export function useDetailEngine(
         options.beforeFollowUp?.()
         if (row.after === 'toTabs') {
           if (row.toast) showToast(row.toast)
-          nav.pushNamed('/tabs', { clearStack: true, transition: 'fade' })
+          nav.pushNamed(ROUTES.tabs.path, { clearStack: true, transition: 'fade' })
         } else reloadOrder(false)
       },
       // A refused, failed or timed-out action may have met an order that moved on, or have been
@@ -200,7 +202,7 @@ export function useDetailEngine(
 
   const designate = async (loaded: LoadedOrder) => {
     const { type, projectID } = loaded.data.body
-    const sales = (type ?? 0) >= 4
+    const sales = isSalesOrLater(type)
     let people: GetWorkOrderMember | null = null
     const outcome = await run({
       request: () =>

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { WorkOrders } from '@/apihttp/WorkOrders'
-import { REFRESH } from '@/main/NavigatorUtils'
+import { REFRESH } from '@/navigator/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { FormScaffold, SubmitButton } from '@/view/work/forms/FormRows'

@@ -7,7 +7,7 @@ import { roleOf } from '@/base/roles'
 import { PHONE_PLACEHOLDER, PHONE_PLACEHOLDER_MAINTENANCE } from '@/config'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import { kitAlert } from '@/customview/KitAlert'
-import { REFRESH } from '@/main/NavigatorUtils'
+import { REFRESH } from '@/navigator/NavigatorUtils'
 import { AddWorkOrders } from '@/data/AddWorkOrders'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
@@ -43,6 +43,7 @@ import { usePhotoPicks } from './PhotoSection'
 import { createDraft, type CreateDraft } from './orderDrafts'
 import { createDrafts, useKeptDraft } from './useKeptDraft'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
+import { isSalesOrder } from '@/data/workOrderVocabulary'
 
 const SETTINGS = {
   phonePlaceholder: PHONE_PLACEHOLDER,
@@ -238,7 +239,7 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
 
   const submit = () => {
     if (type === null) return
-    if (type === 4 || type === 5 || type === 6) {
+    if (isSalesOrder(type)) {
       const salesType = type
       return void created.guard(
         () =>

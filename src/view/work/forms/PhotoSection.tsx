@@ -4,7 +4,7 @@ import { SelectedAssetsListView } from '@/customview/image/SelectedAssetsListVie
 import type { PickedPhoto } from '@/platform/photos'
 import { platform } from '@/platform/registry'
 import { showGreyToast } from '@/utils/toast'
-import { PhotoUploads } from './photoUploads'
+import { PhotoUploads } from '@/plugin/photoUploads'
 
 export const MAX_PHOTOS = 9
 

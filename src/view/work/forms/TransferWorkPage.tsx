@@ -1,7 +1,7 @@
 import { Users } from '@/apihttp/Users'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { LoadView } from '@/customview/LoadView'
-import { REFRESH } from '@/main/NavigatorUtils'
+import { REFRESH } from '@/navigator/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'

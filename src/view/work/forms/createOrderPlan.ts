@@ -2,7 +2,7 @@ import type { HttpFailure } from '@/apihttp/HttpInterceptors'
 import type { AttachItem } from '@/apihttp/WorkOrders'
 import type { ActionPlan } from '@/plugin/useAction'
 import type { PhotoPicks } from './PhotoSection'
-import { UPLOAD_FAILED } from './photoUploads'
+import { UPLOAD_FAILED } from '@/plugin/photoUploads'
 
 /**
  * The run of a create request: with photos, first the uploads under their own busy box (a failed

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { UpdateWorkOrderBody } from '@/apihttp/WorkOrders'
 import { NO_TIMES, timePick } from './orderTimes'
+import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 /** What the edit page is opened with: the order's values as the detail screen read them. */
 export interface EditValues {
@@ -39,7 +40,7 @@ export type EditForm = 'maintenance' | 'service' | 'sales'
 export function editForm(type: number | null): EditForm | null {
   if (type === null) return null
   if (type === 1) return 'maintenance'
-  return type <= 3 ? 'service' : 'sales'
+  return isSalesOrLater(type) ? 'sales' : 'service'
 }
 
 export type EditRow =

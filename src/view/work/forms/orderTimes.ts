@@ -16,13 +16,6 @@ export function editTime(t: Date): string {
   return dayjs(t).format('YYYY-MM-DD HH:mm:ss')
 }
 
-/** The picked local date-time: the wheel's minute, with seconds and milliseconds zero. */
-export function pickedMinute(t: Date): Date {
-  const d = new Date(t.getTime())
-  d.setSeconds(0, 0)
-  return d
-}
-
 const HOUR = 60 * 60 * 1000
 
 /** The times a create form sends, and the two it compares. */

@@ -4,14 +4,15 @@
  */
 import type { DetailCtx } from './orderFacts'
 import {
+  closedBarText,
   hasOtherHandler,
   hasReceiver,
   isAddressee,
   isClosed,
   isHandler,
-  isSubOrder,
   pending,
 } from './orderFacts'
+import { isSubOrder } from '@/data/workOrderVocabulary'
 
 /** What a button of the bar starts. */
 export type Press =
@@ -80,14 +81,6 @@ const auditPending = ({ data }: DetailCtx) => (data.audit.auditID ?? 0) !== 0
 
 export const ACCEPT = button('确定接单', 'accept', '工单节点模块接单')
 const FINISH = button('完成工单', 'finish', '工单详情结束')
-
-/** Closed orders read by how they ended. */
-export function closedBarText(s: number | undefined): string {
-  if (s === 4) return '工单已完成'
-  if (s === 5) return '工单已作废'
-  if (s === 6) return '工单已拒绝'
-  return ''
-}
 
 function waitingText(ctx: DetailCtx): string {
   const kind = pending(ctx.data)

@@ -1,5 +1,5 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './statusHeader'
+import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './headerLines'
 
 const engineer = { userId: 201, userName: '李工' }
 const preparer = { userId: 31, userName: '王芳' }

@@ -1,4 +1,4 @@
-import type { BarPlan } from './bottomBar'
+import type { BarPlan } from './barPlan'
 
 /** A plan in short: its buttons' texts, "[text]" for a disabled one, "(none)" for no bar. */
 export function shownPlan(plan: BarPlan): string {

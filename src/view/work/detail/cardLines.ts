@@ -1,5 +1,11 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import { hasReceiver, isSubOrder } from './orderFacts'
+import { hasReceiver } from './orderFacts'
+import {
+  isSubOrder,
+  MEETING_TYPE_TEXT,
+  PRIORITY,
+  WORK_ORDER_TYPE_TEXT,
+} from '@/data/workOrderVocabulary'
 
 /**
  * The rows of the information card, numbered as the card's row table; `contactOrGap` is the
@@ -149,20 +155,6 @@ export function cardSet(data: DetailsWorkData): CardSet {
 /** A drawn row: a label with its value, or the two blank hairlines of a missing contact. */
 export type CardLine = { kind: 'row'; label: string; value: string } | { kind: 'gap' }
 
-const TYPE_TEXT: Readonly<Record<number, string>> = {
-  1: '维保',
-  2: '维修',
-  3: '通用',
-  4: '售前',
-  5: '售中',
-}
-const MEETING_TEXT: Readonly<Record<number, string>> = {
-  1: '总局',
-  2: '省局',
-  3: '市局',
-  4: '区局',
-}
-
 function handlerText(data: DetailsWorkData): string {
   const { body } = data
   if (body.handlerUserName != null) return body.handlerUserName
@@ -193,15 +185,15 @@ function line(row: CardRow, data: DetailsWorkData, set: CardSet): CardLine {
     case 'codeNumbered':
       return r('工单编号', b.code)
     case 'type':
-      return r('工单类型', (b.type !== undefined && TYPE_TEXT[b.type]) || '售后')
+      return r('工单类型', (b.type !== undefined && WORK_ORDER_TYPE_TEXT[b.type]) || '售后')
     case 'priority':
-      return r('工单级别', b.priority === 0 ? '紧急' : '普通')
+      return r('工单级别', b.priority === PRIORITY.urgent ? '紧急' : '普通')
     case 'server':
       return r('服务企业', b.serverName)
     case 'meetingType':
       return r(
         '会议类型',
-        (b.meetingType !== undefined && MEETING_TEXT[b.meetingType]) || '外网连线',
+        (b.meetingType !== undefined && MEETING_TYPE_TEXT[b.meetingType]) || '外网连线',
       )
     case 'meetingTime':
       return r('会议时间', b.dateTimeMettingStart)

@@ -1,5 +1,10 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import { DES_CODE, desCodeHeaderText, desCodeText } from '@/data/workOrderVocabulary'
+import {
+  DES_CODE,
+  desCodeHeaderText,
+  desCodeText,
+  isSalesOrLater,
+} from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
 import { pending } from './orderFacts'
 
@@ -22,8 +27,6 @@ export const STAFF_PUBLISHED: PublishedText = ({ data }) =>
 export const MANAGER_PUBLISHED: PublishedText = ({ data, user }) =>
   desCodeHeaderText(DES_CODE.published, data.body.preparedByUserName, user.userName)
 
-const isSales = (data: DetailsWorkData) => (data.body.type ?? 0) >= 4
-
 function pendingLine(data: DetailsWorkData): string | null {
   switch (pending(data)) {
     case 'transfer':
@@ -40,7 +43,7 @@ function pendingLine(data: DetailsWorkData): string | null {
 /** The band's lines for the loaded order; a pending request outranks the progress code. */
 export function headerLines(ctx: DetailCtx, published: PublishedText): HeaderLines {
   const { data } = ctx
-  const sales = isSales(data)
+  const sales = isSalesOrLater(data.body.type)
   const tall = sales && data.desCode !== 11
   const request = pendingLine(data)
   if (request !== null) return { first: request, second: sales ? '' : null, tall }

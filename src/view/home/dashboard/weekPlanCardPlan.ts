@@ -1,6 +1,7 @@
 import type { Role } from '@/base/roles'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { TabLabel } from './weekPlan'
+import { BUTTON_TYPE, isSalesOrder } from '@/data/workOrderVocabulary'
 
 // What a week-plan card shows and offers, decided from its item, the tab it sits under, the
 // dashboard's role and the signed-in user. The card draws these plans and decides nothing.
@@ -27,8 +28,7 @@ export function progressText(item: GetWeekPlanDatum, tab: TabLabel): string {
   if (tab === '维保') return (code !== undefined && MAINTENANCE_PROGRESS[code]) || DONE
   switch (code) {
     case 1: {
-      const salesType = item.type !== undefined && item.type >= 4 && item.type <= 6
-      return isSalesTab(tab) && salesType
+      return isSalesTab(tab) && isSalesOrder(item.type)
         ? '等待审批,准备处理工单'
         : (MAINTENANCE_PROGRESS[1] ?? DONE)
     }
@@ -46,9 +46,7 @@ export function stepLabels(tab: TabLabel): readonly string[] {
 }
 
 /** Which detail screen variant the card's "工单详情" opens. */
-export type DetailVariant = 'manager' | 'inside' | 'client'
-
-export function detailVariant(role: Role, tab: TabLabel): DetailVariant {
+export function detailVariant(role: Role, tab: TabLabel): Role {
   if (role === 'client') return 'client'
   return role === 'manager' && tab === '维保' ? 'manager' : 'inside'
 }
@@ -108,7 +106,7 @@ export function actionPlan(
   me: SignedIn,
 ): ActionPlan {
   const buttonType = item.buttonType
-  if (buttonType === undefined || buttonType === 0) return { kind: 'none' }
+  if (buttonType === undefined || buttonType === BUTTON_TYPE.none) return { kind: 'none' }
   switch (role) {
     case 'inside':
       return FEEDBACK

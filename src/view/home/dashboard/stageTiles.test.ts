@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GetWorkOrderSummary } from '@/data/GetWorkOrderSummary'
 import { getWorkOrderSummaryJson } from '@/data/reports.fixtures'
-import { stageTiles, tileCount } from './stageCounters'
+import { stageTiles, tileCount } from './stageTiles'
 
 const summary = GetWorkOrderSummary.fromJson(getWorkOrderSummaryJson()).data
 const signedIn = {

@@ -1,6 +1,7 @@
 import type { Role } from '@/base/roles'
 import type { GetWorkOrderSummaryData } from '@/data/GetWorkOrderSummary'
 import type { zefUserWorkOrder } from '@/data/zefUser'
+import type { RoutePath } from '@/navigator/routes'
 
 export type CountKey = keyof GetWorkOrderSummaryData & keyof zefUserWorkOrder
 
@@ -9,7 +10,7 @@ export interface StageTile {
   icon: string
   countKey: CountKey
   /** The stage list page the tile opens. */
-  path: 'homeworkone' | 'homeworktwo' | 'homeworkthree' | 'homeworktour'
+  path: RoutePath
 }
 
 // Inside staff read the stages from their own side; managers and clients share the wording.

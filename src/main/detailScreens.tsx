@@ -1,7 +1,6 @@
 import { lazy } from 'react'
 import type { ComponentType } from 'react'
 import type { Role } from '@/base/roles'
-import type { Navigator } from '@/navigator/Navigator'
 import type { DetailProps } from '@/view/work/detail/useDetailEngine'
 
 /** The page of each role's variant; each is its own chunk, loaded when an order is first opened. */
@@ -34,15 +33,4 @@ export function detailPageFor(
       {...(logDetailId != null ? { logDetailId } : {})}
     />
   )
-}
-
-/** Opens an order's detail screen for the role; resolves with its close result. */
-export function openWorkOrderDetail(
-  nav: Navigator,
-  role: Role,
-  orderId: string,
-  orderName: string,
-  logDetailId?: string | null,
-): Promise<unknown> {
-  return nav.push(detailPageFor(role, orderId, orderName, logDetailId))
 }

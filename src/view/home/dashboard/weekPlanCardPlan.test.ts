@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { Role } from '@/base/roles'
 import type { TabLabel } from './weekPlan'
-import { actionPlan, chatPlan, detailVariant, progressText, stepLabels } from './weekPlanCard'
+import { actionPlan, chatPlan, detailVariant, progressText, stepLabels } from './weekPlanCardPlan'
 
 const card = (fields: Record<string, unknown>) =>
   GetWeekPlanDatum.fromJson({ id: 9, name: '单', ...fields })

@@ -1,6 +1,6 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import { STAFF_BAR, barPlan } from './bottomBar'
-import { shownPlan as shown } from './bottomBar.fixtures'
+import { STAFF_BAR, barPlan } from './barPlan'
+import { shownPlan as shown } from './barPlan.fixtures'
 
 const handler = { userId: 12, userName: '张伟' }
 const engineer = { userId: 201, userName: '李工' }

@@ -1,17 +1,21 @@
-import { lazy } from 'react'
-import type { Navigator } from '@/navigator/Navigator'
+import type { ReactNode } from 'react'
+import type { Navigator } from './Navigator'
 import type { Conversation } from '@/platform/chat'
 import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
 
-// The chat screen is its own chunk, loaded when a conversation is first opened.
-const ChatPage = lazy(() => import('@/view/message/ChatPage').then((m) => ({ default: m.ChatPage })))
+let chatPage: (conversation: Conversation) => ReactNode = () => null
+
+/** Hands the openers the chat screen; the app does this once at start-up, as it binds the routes. */
+export function bindChatPage(page: (conversation: Conversation) => ReactNode): void {
+  chatPage = page
+}
 
 const CHAT_ROUTE = 'chat:'
 
 /** The chat screen of a conversation record, pushed as a page; resolves when it closes. */
 export function pushChat(nav: Navigator, conversation: Conversation): Promise<unknown> {
-  return nav.push(<ChatPage conversation={conversation} />, {
+  return nav.push(chatPage(conversation), {
     name: `${CHAT_ROUTE}${conversation.conversationID}`,
   })
 }

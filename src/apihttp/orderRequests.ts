@@ -1,7 +1,6 @@
 // The catalogue call behind each request of the action table.
-import { WorkOrders } from '@/apihttp/WorkOrders'
+import { WorkOrders } from './WorkOrders'
 import type { DetailsWorkData } from '@/data/DetailsWork'
-import type { RequestKey } from './orderActions'
 
 export interface RequestArgs {
   /** The id the screen was opened with (digits only). */
@@ -16,7 +15,7 @@ export interface RequestArgs {
 
 const auditId = (a: RequestArgs) => a.data.audit.auditID ?? 0
 
-export const ORDER_REQUESTS: Readonly<Record<RequestKey, (a: RequestArgs) => Promise<unknown>>> = {
+export const ORDER_REQUESTS = {
   orderTaking: (a) => WorkOrders.orderTaking(a.orderId),
   orderTakingNew: (a) => WorkOrders.orderTakingNew(a.orderId),
   next: (a) => WorkOrders.next(a.orderId, a.note),
@@ -37,4 +36,4 @@ export const ORDER_REQUESTS: Readonly<Record<RequestKey, (a: RequestArgs) => Pro
   discard: (a) => WorkOrders.discardWorkOrder(a.orderId),
   discardAudited: (a) => WorkOrders.discardWorkOrder(a.orderId),
   discardRequest: (a) => WorkOrders.discardWorkOrderRequest(a.orderId),
-}
+} as const satisfies Readonly<Record<string, (a: RequestArgs) => Promise<unknown>>>

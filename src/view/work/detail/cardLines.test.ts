@@ -1,6 +1,6 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import type { CardLine } from './infoCard'
-import { MANAGER_CARD_SETS, STAFF_CARD_SETS, cardLines } from './infoCard'
+import type { CardLine } from './cardLines'
+import { MANAGER_CARD_SETS, STAFF_CARD_SETS, cardLines } from './cardLines'
 
 const labels = (lines: CardLine[]) => lines.map((l) => (l.kind === 'row' ? l.label : '(gap)'))
 const value = (lines: CardLine[], label: string) =>
