@@ -228,19 +228,16 @@ export function ClientWorkPage() {
         </div>
       </header>
       <PagedListView list={list} header={banner} label="工单列表">
-        {(rows) =>
-          rows.map((row, i) => (
-            <CentreRow
-              key={`${String(row.id)}:${i}`}
-              row={row}
-              tab={tab}
-              viewer={viewer}
-              now={now}
-              onOpen={onOpen}
-              onAction={onRowAction}
-            />
-          ))
-        }
+        {(row) => (
+          <CentreRow
+            row={row}
+            tab={tab}
+            viewer={viewer}
+            now={now}
+            onOpen={onOpen}
+            onAction={onRowAction}
+          />
+        )}
       </PagedListView>
     </div>
   )
