@@ -40,19 +40,16 @@ function CentreRows({ count }: { count: number }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <PagedListView list={list} label="工单列表">
-        {(rows) =>
-          rows.map((row) => (
-            <CentreRow
-              key={row.id}
-              row={row}
-              tab={2}
-              viewer={viewer}
-              now={now}
-              onOpen={() => {}}
-              onAction={() => {}}
-            />
-          ))
-        }
+        {(row) => (
+          <CentreRow
+            row={row}
+            tab={2}
+            viewer={viewer}
+            now={now}
+            onOpen={() => {}}
+            onAction={() => {}}
+          />
+        )}
       </PagedListView>
     </div>
   )

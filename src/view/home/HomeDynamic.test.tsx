@@ -6,6 +6,7 @@ import { HttpUtil } from '@/apihttp/HttpUtil'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { installFakePlatform } from '@/platform/registry.fake'
+import { layOutViewport } from '@/test/viewport'
 import { HomeDynamic } from './HomeDynamic'
 
 const entry = (id: number, title: string) => ({
@@ -45,6 +46,8 @@ function setup() {
 const cards = () => within(screen.getByRole('list', { name: '动态列表' })).getAllByRole('listitem')
 
 describe('HomeDynamic', () => {
+  layOutViewport()
+
   it('shows the unread entries, marks them all read and lists them as read', async () => {
     const server = setup()
     const user = userEvent.setup()

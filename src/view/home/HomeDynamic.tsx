@@ -81,22 +81,16 @@ export function HomeDynamic() {
         ))}
       </div>
       <PagedListView list={list} label="动态列表" empty={<EmptyList />}>
-        {(entries) =>
-          entries.map((entry, i) => (
-            <li
-              key={`${String(entry.id)}:${i}`}
-              className="dynamic-card"
-              onClick={() => void open(entry)}
-            >
-              <div className="dynamic-card-head">
-                <img src="images/工单模块维保.png" alt="" width={20} height={20} />
-                <span className="dynamic-card-title">{entry.title ?? ''}</span>
-                <span className="dynamic-card-time">{entry.dateTimeCreated ?? ''}</span>
-              </div>
-              <div className="dynamic-card-body">{entry.logContent ?? ''}</div>
-            </li>
-          ))
-        }
+        {(entry) => (
+          <li className="dynamic-card" onClick={() => void open(entry)}>
+            <div className="dynamic-card-head">
+              <img src="images/工单模块维保.png" alt="" width={20} height={20} />
+              <span className="dynamic-card-title">{entry.title ?? ''}</span>
+              <span className="dynamic-card-time">{entry.dateTimeCreated ?? ''}</span>
+            </div>
+            <div className="dynamic-card-body">{entry.logContent ?? ''}</div>
+          </li>
+        )}
       </PagedListView>
     </div>
   )

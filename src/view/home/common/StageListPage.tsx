@@ -217,21 +217,18 @@ export function StageListPage({ member }: { member: StageMember }) {
           ) : null
         }
       >
-        {(rows) =>
-          rows.map((row, i) => (
-            <li
-              key={`${String(row.id)}:${i}`}
-              className={member === 'four' ? 'stage-card stage-card-wide' : 'stage-card'}
-              onClick={() => void open(row)}
-            >
-              <img src={orderTypeIcon(row.type)} alt="" width={40} height={40} />
-              <div>
-                <div className="stage-card-title">{listTitle(row)}</div>
-                <div className="stage-card-time">{row.dateTimeCreated ?? ''}</div>
-              </div>
-            </li>
-          ))
-        }
+        {(row) => (
+          <li
+            className={member === 'four' ? 'stage-card stage-card-wide' : 'stage-card'}
+            onClick={() => void open(row)}
+          >
+            <img src={orderTypeIcon(row.type)} alt="" width={40} height={40} />
+            <div>
+              <div className="stage-card-title">{listTitle(row)}</div>
+              <div className="stage-card-time">{row.dateTimeCreated ?? ''}</div>
+            </div>
+          </li>
+        )}
       </PagedListView>
     </div>
   )

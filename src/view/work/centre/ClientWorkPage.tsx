@@ -234,19 +234,16 @@ export function ClientWorkPage() {
         empty={<EmptyList text="暂无工单" />}
         label="工单列表"
       >
-        {(rows) =>
-          rows.map((row, i) => (
-            <CentreRow
-              key={`${String(row.id)}:${i}`}
-              row={row}
-              tab={tab}
-              viewer={viewer}
-              now={now}
-              onOpen={onOpen}
-              onAction={onRowAction}
-            />
-          ))
-        }
+        {(row) => (
+          <CentreRow
+            row={row}
+            tab={tab}
+            viewer={viewer}
+            now={now}
+            onOpen={onOpen}
+            onAction={onRowAction}
+          />
+        )}
       </PagedListView>
     </div>
   )

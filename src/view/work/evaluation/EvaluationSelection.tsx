@@ -107,25 +107,23 @@ export function EvaluationSelection({ variant }: { variant: EvaluationVariant })
         ))}
       </div>
       <PagedListView list={list} label="待评价工单">
-        {(loaded) =>
-          loaded.map((row, i) => (
-            <li key={`${String(row.id)}:${i}`} className="evaluation-row" onClick={() => open(row)}>
-              <input
-                type="checkbox"
-                className="evaluation-check"
-                aria-label={`选择${row.name ?? ''}`}
-                checked={selection.checks[i] === true}
-                onClick={(e) => e.stopPropagation()}
-                onChange={(e) => dispatch({ kind: 'toggle', index: i, checked: e.target.checked })}
-              />
-              <img src={orderTypeIcon(row.type)} alt="" width={40} height={40} />
-              <div className="evaluation-row-text">
-                <div className="evaluation-row-title">{listTitle(row)}</div>
-                <div className="evaluation-row-finish">{finishLine(row)}</div>
-              </div>
-            </li>
-          ))
-        }
+        {(row, i) => (
+          <li className="evaluation-row" onClick={() => open(row)}>
+            <input
+              type="checkbox"
+              className="evaluation-check"
+              aria-label={`选择${row.name ?? ''}`}
+              checked={selection.checks[i] === true}
+              onClick={(e) => e.stopPropagation()}
+              onChange={(e) => dispatch({ kind: 'toggle', index: i, checked: e.target.checked })}
+            />
+            <img src={orderTypeIcon(row.type)} alt="" width={40} height={40} />
+            <div className="evaluation-row-text">
+              <div className="evaluation-row-title">{listTitle(row)}</div>
+              <div className="evaluation-row-finish">{finishLine(row)}</div>
+            </div>
+          </li>
+        )}
       </PagedListView>
       <div className="evaluation-count">
         已选 <em>{count}</em> 工单
