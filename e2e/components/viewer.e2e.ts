@@ -27,16 +27,17 @@ test.describe('image viewer', () => {
   })
 })
 
-test('the picked-photo grid shows a row and a cut second row of five photos', async ({ page }) => {
+test('the picked-photo grid shows one row of four, and grows to show the second row whole', async ({
+  page,
+}) => {
   await page.goto('/harness.html?c=pickedPhotos')
   const grid = page.getByRole('group', { name: '已选图片' })
   expect((await grid.boundingBox())!.height).toBe(40)
   await page.getByRole('button', { name: '选五张' }).click()
-  await expect.poll(async () => (await grid.boundingBox())!.height).toBe(120)
+  await expect.poll(async () => (await grid.boundingBox())!.height).toBeGreaterThan(120)
   const g = (await grid.boundingBox())!
-  const first = (await page.getByRole('button', { name: '图片4' }).boundingBox())!
+  const fourth = (await page.getByRole('button', { name: '图片4' }).boundingBox())!
   const fifth = (await page.getByRole('button', { name: '图片5' }).boundingBox())!
-  expect(first.y + first.height).toBeLessThanOrEqual(g.y + g.height)
-  expect(fifth.y).toBeLessThan(g.y + g.height)
-  expect(fifth.y + fifth.height).toBeGreaterThan(g.y + g.height)
+  expect(fifth.y).toBeGreaterThanOrEqual(fourth.y + fourth.height)
+  expect(fifth.y + fifth.height).toBeLessThanOrEqual(g.y + g.height)
 })
