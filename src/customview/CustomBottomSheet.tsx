@@ -22,7 +22,13 @@ function leaveBehind(sheet: HTMLElement, stack: Element): void {
   setTimeout(() => ghost.remove(), SHEET_CLOSE_MS)
 }
 
-function SheetRoute({ builder }: { builder: (context: Navigator) => ReactNode }) {
+function SheetRoute({
+  builder,
+  label,
+}: {
+  builder: (context: Navigator) => ReactNode
+  label: string
+}) {
   const nav = useNavigator()
   const { route } = useRoute()
   const ref = useRef<HTMLDivElement>(null)
@@ -53,7 +59,7 @@ function SheetRoute({ builder }: { builder: (context: Navigator) => ReactNode })
       >
         <div
           role="dialog"
-          aria-label="对话框"
+          aria-label={label}
           style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
         >
           {builder(nav)}
@@ -68,12 +74,14 @@ export class CustomBottomSheet {
   /**
    * Shows `builder`'s content in a sheet over a dimmed barrier. The content closes it by popping
    * its route (with a value, or without); a tap on the barrier closes it without a value.
+   * `label` names the sheet for screen readers.
    */
   static showModalBottomSheetCustom<T>(
     context: Navigator,
     builder: (context: Navigator) => ReactNode,
+    label = '对话框',
   ): Promise<T | undefined> {
-    return context.push<T>(<SheetRoute builder={builder} />, {
+    return context.push<T>(<SheetRoute builder={builder} label={label} />, {
       kind: 'modal',
       transition: 'none',
       name: 'bottomSheet',

@@ -1,11 +1,40 @@
 import { Dialog } from 'antd-mobile'
 import type { DialogProps } from 'antd-mobile'
+import { ExclamationCircleFill } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
 import type { Navigator } from '@/navigator/Navigator'
 
 /**
+ * Pushes the kit's dialog as a route of its own, so the back button closes it rather than the
+ * page beneath. `onKey` hears the key of the button pressed, or null for a tap beside it, and
+ * decides when to call `close`.
+ */
+function pushKitDialog(
+  nav: Navigator,
+  content: string,
+  actions: NonNullable<DialogProps['actions']>,
+  onKey: (key: string | null, close: () => void) => void,
+  header?: ReactNode,
+): void {
+  const close = () => void nav.remove(id)
+  const { id } = nav.pushRoute(
+    <Dialog
+      visible
+      {...(header ? { header } : {})}
+      content={content}
+      actions={actions}
+      closeOnMaskClick
+      onAction={(a) => onKey(String(a.key), close)}
+      onClose={() => onKey(null, close)}
+      getContainer={null}
+    />,
+    { kind: 'modal', transition: 'none', name: 'alert' },
+  )
+}
+
+/**
  * The UI kit's dialog with a text and its buttons (a list stacks them, a list in a list puts them
- * side by side); a tap beside it closes it. It is a route of its own, so the back button closes
- * it too, rather than the page beneath. Resolves with the key of the button pressed, or null
+ * side by side); a tap beside it closes it. Resolves with the key of the button pressed, or null
  * when the dialog was left another way.
  */
 export function kitAsk(
@@ -13,27 +42,58 @@ export function kitAsk(
   text: string,
   actions: NonNullable<DialogProps['actions']>,
 ): Promise<string | null> {
-  return new Promise((resolve) => {
-    const close = (key: string | null) => {
-      nav.remove(id)
+  return new Promise((resolve) =>
+    pushKitDialog(nav, text, actions, (key, close) => {
+      close()
       resolve(key)
-    }
-    const { id } = nav.pushRoute(
-      <Dialog
-        visible
-        content={text}
-        actions={actions}
-        closeOnMaskClick
-        onAction={(a) => close(String(a.key))}
-        onClose={() => close(null)}
-        getContainer={null}
-      />,
-      { kind: 'modal', transition: 'none', name: 'alert' },
-    )
-  })
+    }),
+  )
 }
 
 /** The UI kit's single-button dialog: "确定" or a tap beside it closes it. */
 export function kitAlert(nav: Navigator, text: string): void {
   void kitAsk(nav, text, [{ key: 'ok', text: '确定' }])
+}
+
+export interface ConfirmOptions {
+  /** The kit's warning icon above the question. */
+  warning?: boolean
+  /**
+   * Takes "确定" over: the dialog stays open until `close` is called, so that it can wait for
+   * the server (or stay under a refusal). Without it "确定" closes the dialog.
+   */
+  onConfirm?: (close: () => void) => void
+}
+
+/**
+ * The question with "取消" and "确定" side by side. Resolves 'ok' on "确定", 'cancel' on "取消",
+ * null when left by a tap beside it or back; "取消" and a tap beside it close it.
+ */
+export function kitConfirm(
+  nav: Navigator,
+  question: string,
+  { warning = false, onConfirm }: ConfirmOptions = {},
+): Promise<'ok' | 'cancel' | null> {
+  const header = warning ? (
+    <ExclamationCircleFill style={{ fontSize: 48, color: 'var(--adm-color-warning)' }} />
+  ) : undefined
+  const actions = [
+    [
+      { key: 'cancel', text: '取消' },
+      { key: 'ok', text: '确定', bold: true },
+    ],
+  ]
+  return new Promise((resolve) =>
+    pushKitDialog(
+      nav,
+      question,
+      actions,
+      (key, close) => {
+        if (key === 'ok' && onConfirm) onConfirm(close)
+        else close()
+        resolve(key === 'ok' ? 'ok' : key === 'cancel' ? 'cancel' : null)
+      },
+      header,
+    ),
+  )
 }

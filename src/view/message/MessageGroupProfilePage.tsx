@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
-import { kitAsk } from '@/customview/KitAlert'
+import { kitConfirm } from '@/customview/KitAlert'
 import { LoadView } from '@/customview/LoadView'
 import { PersonAvatar } from '@/customview/PersonAvatar'
 import type { Navigator } from '@/navigator/Navigator'
@@ -23,15 +23,9 @@ async function loadGroup(groupID: string): Promise<{ info: GroupInfo; members: G
   return { info: info.data, members: members.data }
 }
 
-/** "取消" and "确定"; resolves true on "确定". The dialog is its own route, closed here. */
+/** "取消" and "确定"; true on "确定". */
 async function confirm(nav: Navigator, question: string): Promise<boolean> {
-  const answer = await kitAsk(nav, question, [
-    [
-      { key: 'cancel', text: '取消' },
-      { key: 'ok', text: '确定', bold: true },
-    ],
-  ])
-  return answer === 'ok'
+  return (await kitConfirm(nav, question)) === 'ok'
 }
 
 /** A group chat's profile: its members, and leaving or dissolving the group. */

@@ -67,14 +67,9 @@ export function useCardActions({
         if (!isAlive()) return
         switch (action) {
           case 'confirm':
-            return openModal(
-              nav,
-              <d.ConfirmDialog
-                name={name}
-                onConfirm={() => send(() => WorkOrders.auditOrder(id), onChanged)}
-              />,
-              'confirm',
-            )
+            return void d
+              .kitConfirm(nav, `是否确认${name}`, { warning: true })
+              .then((key) => key === 'ok' && send(() => WorkOrders.auditOrder(id), onChanged))
           case 'feedback':
             return openModal(
               nav,
@@ -87,20 +82,11 @@ export function useCardActions({
               'feedback',
             )
           case 'evaluate':
-            return openModal(
-              nav,
-              <d.EvaluationPanel
-                name={name}
-                onSubmit={(position, content, close) =>
-                  send(
-                    () => WorkOrders.comments(id, (position + 1) as 1 | 2 | 3, content),
-                    onChanged,
-                    close,
-                  )
-                }
-              />,
-              'evaluate',
-            )
+            return void d.showGradeSheet(nav, {
+              name,
+              onSubmit: ({ grade, content }, close) =>
+                send(() => WorkOrders.comments(id, grade, content), onChanged, close),
+            })
         }
       })
       .catch((error: unknown) => log.warn('对话框加载失败', error))

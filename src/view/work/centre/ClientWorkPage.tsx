@@ -18,7 +18,7 @@ import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
 import { askFeedback } from './FeedbackDialog'
 import { ItemSku } from './ItemSku'
-import { askRating, type RatingDraft } from './RatingSheet'
+import { showGradeSheet, type RatingDraft } from '@/customview/GradeSheet'
 import {
   AWAITING_EVALUATION,
   CENTRE_PAGE_SIZE,
@@ -163,9 +163,13 @@ export function ClientWorkPage() {
         }
         case 'evaluate': {
           // A tap beside the sheet closes it with its draft kept for the next time.
-          const rating = await askRating(nav, name, ratingDrafts.current.get(id), (draft) =>
-            ratingDrafts.current.set(id, draft),
-          )
+          const initial = ratingDrafts.current.get(id)
+          const rating = await showGradeSheet(nav, {
+            name,
+            ...(initial ? { initial } : {}),
+            onDraft: (draft) => ratingDrafts.current.set(id, draft),
+            onSubmit: (chosen, close) => close(chosen),
+          })
           if (!rating) return
           ratingDrafts.current.set(id, rating)
           const request = () => WorkOrders.comments(id, rating.grade, rating.content)

@@ -1,50 +1,16 @@
 // The dialogs and bottom sheets of the detail screens. Each is a route of its own, so back closes
 // it rather than the screen; none closes itself on its buttons unless said so.
-import { Button, Dialog, Picker, TextArea } from 'antd-mobile'
-import { CloseOutline, ExclamationCircleFill } from 'antd-mobile-icons'
+import { Button, Picker, TextArea } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
 import { kitAsk } from '@/customview/KitAlert'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
-import { GRADE_FACES, type Grade } from '@/view/work/common/gradeFaces'
 import type { SheetButton, SheetRow } from './moduleBar'
-
-const dialogRoute = { kind: 'modal', transition: 'none', name: 'alert' } as const
 
 /** "是否创建群聊" with "确定"; true when it was pressed, false when the dialog was left. */
 export async function askCreateGroup(nav: Navigator): Promise<boolean> {
   return (await kitAsk(nav, '是否创建群聊', [{ key: 'ok', text: '确定' }])) === 'ok'
-}
-
-/**
- * The warning question with "取消" and "确定". "确定" calls `onConfirm` and leaves the dialog
- * open (its caller closes it, or keeps it under a refusal); "取消" or a tap beside it closes it.
- */
-export function confirmQuestion(
-  nav: Navigator,
-  question: string,
-  onConfirm: (close: () => void) => void,
-): void {
-  const close = () => void nav.remove(id)
-  const { id } = nav.pushRoute(
-    <Dialog
-      visible
-      header={<ExclamationCircleFill style={{ fontSize: 48, color: 'var(--adm-color-warning)' }} />}
-      content={question}
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'ok', text: '确定', bold: true },
-        ],
-      ]}
-      closeOnMaskClick
-      onAction={(a) => (a.key === 'ok' ? onConfirm(close) : close())}
-      onClose={close}
-      getContainer={null}
-    />,
-    dialogRoute,
-  )
 }
 
 /** The step note: "确认" keeps the text, "取消" clears the note; a tap beside it leaves it as it was. */
@@ -148,74 +114,6 @@ export function showMoreSheet(
 ): void {
   void CustomBottomSheet.showModalBottomSheetCustom(nav, () => (
     <MoreSheet buttons={buttons} onRow={onRow} />
-  ))
-}
-
-function AppraiseSheet({
-  name,
-  onSubmit,
-}: {
-  name: string
-  onSubmit: (grade: Grade, comment: string, close: () => void) => void
-}) {
-  const nav = useNavigator()
-  const { route } = useRoute()
-  const [grade, setGrade] = useState<Grade | null>(null)
-  const [comment, setComment] = useState('')
-  const close = () => void nav.remove(route.id)
-  return (
-    <div className="detail-sheet" role="group" aria-label="评价">
-      <div className="detail-appraise-head">
-        <span className="detail-appraise-name">{name}</span>
-        <button type="button" className="detail-appraise-close" aria-label="关闭" onClick={close}>
-          <CloseOutline />
-        </button>
-      </div>
-      <div className="detail-appraise-faces" role="radiogroup" aria-label="评价等级">
-        {GRADE_FACES.map((f) => (
-          <button
-            key={f.grade}
-            type="button"
-            role="radio"
-            aria-checked={grade === f.grade}
-            className={grade === f.grade ? 'detail-face detail-face-on' : 'detail-face'}
-            onClick={() => setGrade(f.grade)}
-          >
-            <img src={f.icon} alt="" width={40} height={40} />
-            <span>{f.label}</span>
-          </button>
-        ))}
-      </div>
-      <TextArea
-        aria-label="请评价"
-        placeholder="请评价"
-        value={comment}
-        onChange={setComment}
-        maxLength={100}
-        autoFocus
-      />
-      <Button
-        block
-        color="primary"
-        disabled={grade === null}
-        onClick={() => {
-          if (grade !== null) onSubmit(grade, comment, close)
-        }}
-      >
-        提交
-      </Button>
-    </div>
-  )
-}
-
-/** The evaluation panel, titled with the screen's order name; `onSubmit` closes it when done. */
-export function showAppraiseSheet(
-  nav: Navigator,
-  name: string,
-  onSubmit: (grade: Grade, comment: string, close: () => void) => void,
-): void {
-  void CustomBottomSheet.showModalBottomSheetCustom(nav, () => (
-    <AppraiseSheet name={name} onSubmit={onSubmit} />
   ))
 }
 

@@ -17,18 +17,11 @@ import { useAction } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
-import { kitAlert } from '@/customview/KitAlert'
+import { kitAlert, kitConfirm } from '@/customview/KitAlert'
 import type { Press } from './barPlan'
 import type { DetailVariant } from './detailVariant'
 import { openForm, openGroupChat } from './detailForms'
-import {
-  askCreateGroup,
-  confirmQuestion,
-  pickReceiver,
-  showAppraiseSheet,
-  showMoreSheet,
-  showNoteSheet,
-} from './detailSheets'
+import { askCreateGroup, pickReceiver, showMoreSheet, showNoteSheet } from './detailSheets'
 import type { EntryKey, SheetRow, Tap } from './moduleBar'
 import { entryTap, sheetTap } from './moduleBar'
 import type { RequestKey } from './orderActions'
@@ -39,6 +32,7 @@ import { ORDER_REQUESTS } from '@/apihttp/orderRequests'
 import type { LoadedOrder } from './placeholderNodes'
 import { withPlaceholders } from './placeholderNodes'
 import { ROUTES } from '@/navigator/routes'
+import { showGradeSheet } from '@/customview/GradeSheet'
 import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 export interface DetailProps {
@@ -144,7 +138,7 @@ export function useDetailEngine(
 
   const confirmDiscard = (form: 'direct' | 'audited', loaded: LoadedOrder) => {
     const { question, request } = discardPlan(form, loaded.data)
-    confirmQuestion(nav, question, (close) => {
+    const onConfirm = (close: () => void) =>
       void runRequest(
         request,
         {},
@@ -157,7 +151,7 @@ export function useDetailEngine(
           },
         },
       )
-    })
+    void kitConfirm(nav, question, { warning: true, onConfirm })
   }
 
   const openChat = (loaded: LoadedOrder) => {
@@ -226,8 +220,11 @@ export function useDetailEngine(
   // The panel closes only once the server has taken the evaluation: on a refusal its alert
   // shows over the panel, which keeps the grade and the comment for another try.
   const appraise = () => {
-    showAppraiseSheet(nav, orderName, (grade, comment, close) => {
-      void runRequest('comments', { grade, comment }, { beforeFollowUp: close })
+    void showGradeSheet(nav, {
+      name: orderName,
+      closable: true,
+      onSubmit: ({ grade, content }, close) =>
+        void runRequest('comments', { grade, comment: content }, { beforeFollowUp: () => close() }),
     })
   }
 

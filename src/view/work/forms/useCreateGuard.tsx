@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 import type { HttpFailure } from '@/apihttp/HttpInterceptors'
-import { kitAsk } from '@/customview/KitAlert'
+import { kitConfirm } from '@/customview/KitAlert'
 import { useNavigator } from '@/navigator/NavigatorContext'
 
 export const MAY_EXIST_QUESTION = '工单可能已创建,确定再次提交?'
@@ -19,13 +19,7 @@ export function useCreateGuard() {
   const guard = useCallback(
     async (send: () => void) => {
       if (timedOut.current) {
-        const key = await kitAsk(nav, MAY_EXIST_QUESTION, [
-          [
-            { key: 'cancel', text: '取消' },
-            { key: 'ok', text: '确定', bold: true },
-          ],
-        ])
-        if (key !== 'ok') return
+        if ((await kitConfirm(nav, MAY_EXIST_QUESTION)) !== 'ok') return
       }
       send()
     },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { AccountService } from '@/base/AccountService'
-import { kitAsk } from '@/customview/KitAlert'
+import { kitConfirm } from '@/customview/KitAlert'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { FormDrafts } from '@/provide/FormDrafts'
 import type { Edits } from './editOrder'
@@ -40,12 +40,7 @@ export function useKeptDraft<T>(
     let open = true
     const kept = drafts.offered(userId, id)
     if (kept !== null) {
-      void kitAsk(nav, RESTORE_QUESTION, [
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'ok', text: '确定', bold: true },
-        ],
-      ]).then((key) => {
+      void kitConfirm(nav, RESTORE_QUESTION).then((key) => {
         if (!open || key === null) return
         if (key === 'ok') latest.current.fill(kept)
         drafts.drop(userId, id)
