@@ -73,6 +73,41 @@ describe('paged list', () => {
     expect(settlePage(s, req, refused, SIZE)[0]).toMatchObject(want)
   })
 
+  // A list that ends at its count: the server's count of the latest answer against the rows shown.
+  it.each([
+    { name: 'a full page with more counted goes on', pages: [[1, 2]], count: 3, ended: false },
+    { name: 'a full page that is all there is ends', pages: [[1, 2]], count: 2, ended: true },
+    { name: 'a short page ends whatever the count', pages: [[1]], count: 9, ended: true },
+    { name: 'an empty page ends', pages: [[]], count: 0, ended: true },
+    {
+      name: 'a later page reaching the count ends',
+      pages: [
+        [1, 2],
+        [3, 4],
+      ],
+      count: 4,
+      ended: true,
+    },
+    {
+      name: 'a later page short of the count goes on',
+      pages: [
+        [1, 2],
+        [3, 4],
+      ],
+      count: 5,
+      ended: false,
+    },
+  ])('ending at the count: $name', ({ pages, count, ended }) => {
+    let [s, r] = beginFirstPage(initialPagedList<string, number>('t0'), 't0', true)
+    for (const [i, rows] of pages.entries()) {
+      if (i > 0) [s, r] = beginNextPage(s)!
+      s = settlePage(s, r, { ok: true, rows, count }, SIZE, true)[0]
+    }
+    expect(s.ended).toBe(ended)
+    // Without the rule only a short page ends the list.
+    expect(loaded('t0', ...pages).ended).toBe(pages.at(-1)!.length < SIZE)
+  })
+
   it('asks for nothing more before the first page came', () => {
     const [s] = beginFirstPage(initialPagedList<string, number>('t0'), 't0', true)
     expect(beginNextPage(s)).toBeNull()

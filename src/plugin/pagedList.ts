@@ -15,7 +15,8 @@ export interface PagedListState<Q, Row> {
   count: number
   /** The last page applied; 0 before the first. */
   pageIndex: number
-  /** A page shorter than the page size came: there is nothing more to ask for. */
+  /** A page shorter than the page size came (or, where the list asks, all the counted rows are
+   * shown): there is nothing more to ask for. */
   ended: boolean
   /** Why the first page of the current query failed when there is nothing to show; else null. */
   failure: LoadFailure | null
@@ -87,13 +88,15 @@ export type Settled = 'replaced' | 'appended' | 'refused' | 'stale'
 /**
  * Applies an answer. An answer of an older generation changes nothing ('stale'). The page index
  * advances only on success; a refused or failed page keeps the rows (and marks a first page that
- * had nothing to keep as failed).
+ * had nothing to keep as failed). With `endsAtCount` a list also ends once it holds as many rows
+ * as the answer counts.
  */
 export function settlePage<Q, Row>(
   state: PagedListState<Q, Row>,
   request: PageRequest<Q>,
   answer: PageAnswer<Row>,
   pageSize: number,
+  endsAtCount = false,
 ): [PagedListState<Q, Row>, Settled] {
   if (request.generation !== state.generation) return [state, 'stale']
   const first = request.pageIndex === 1
@@ -102,7 +105,8 @@ export function settlePage<Q, Row>(
     const failure = first ? (state.rows === null ? answer.failure : null) : state.failure
     return [{ ...state, failure, refreshing: false, loadingMore: false }, 'refused']
   }
-  const ended = answer.rows.length < pageSize
+  const shown = first ? answer.rows.length : (state.rows?.length ?? 0) + answer.rows.length
+  const ended = answer.rows.length < pageSize || (endsAtCount && shown >= answer.count)
   if (first) {
     const next = {
       ...state,

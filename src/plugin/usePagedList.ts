@@ -24,6 +24,8 @@ export interface PagedListOptions<Q, Row> {
   fetchPage: (query: Q, pageIndex: number, pageSize: number) => Promise<PageAnswer<Row>>
   /** False: one request is the whole list, and nothing more is ever asked for. */
   paged?: boolean
+  /** True: the list also ends once it shows as many rows as the latest answer's count. */
+  endsAtCount?: boolean
   /** When a loaded list counts as empty; by default when it has no rows. */
   isEmpty?: (rows: readonly Row[], count: number) => boolean
   /** Told after a first page replaced the rows or a later page was appended: all rows, and the page's. */
@@ -66,7 +68,7 @@ export function usePagedList<Q, Row>(options: PagedListOptions<Q, Row>): PagedLi
 
   const send = useCallback(
     async (request: PageRequest<Q>): Promise<'refused' | 'ok'> => {
-      const { fetchPage, pageSize, paged = true } = opts.current
+      const { fetchPage, pageSize, paged = true, endsAtCount = false } = opts.current
       let answer: PageAnswer<Row>
       try {
         answer = await fetchPage(request.query, request.pageIndex, pageSize)
@@ -77,7 +79,7 @@ export function usePagedList<Q, Row>(options: PagedListOptions<Q, Row>): PagedLi
       if (closed.current) return 'ok'
       // An unpaged list is whole after its one answer, however long that answer is.
       const size = paged ? pageSize : Number.POSITIVE_INFINITY
-      const [next, how] = settlePage(state.current, request, answer, size)
+      const [next, how] = settlePage(state.current, request, answer, size, endsAtCount)
       if (how === 'stale') return 'ok'
       commit(next)
       if (how === 'refused') return 'refused'

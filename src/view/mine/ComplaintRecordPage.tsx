@@ -1,5 +1,5 @@
 import { Badge, Button, InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { Complaintss } from '@/apihttp/Complaintss'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
@@ -7,71 +7,44 @@ import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
 import { ComplaintData } from '@/data/ComplaintData'
 import type { Datums } from '@/data/ComplaintData'
-import { okRecord } from '@/data/okRecord'
 import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
-import { useLoad } from '@/plugin/useLoad'
-import {
-  complaintTarget,
-  firstPage,
-  isUnread,
-  nextPage,
-  PAGE_SIZE,
-  typeIcon,
-} from './complaintRecords'
-import type { ComplaintPages } from './complaintRecords'
+import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
+import { complaintCount, complaintTarget, isUnread, PAGE_SIZE, typeIcon } from './complaintRecords'
 import './mine.css'
 
-async function loadComplaints(pageIndex: number): Promise<ComplaintData> {
-  return okRecord(await Complaintss.list(pageIndex, PAGE_SIZE), ComplaintData.fromJson)
+async function complaintPage(
+  _query: null,
+  pageIndex: number,
+  pageSize: number,
+): Promise<PageAnswer<Datums>> {
+  const answer = await Complaintss.list(pageIndex, pageSize)
+  const parse = (json: unknown) => {
+    const page = ComplaintData.fromJson(json)
+    return { data: page.data, dataCount: complaintCount(page) }
+  }
+  return envelopePage(answer, parse, (page) => page.data)
 }
 
 /** The complaints the server shows the user, newest first, ten at a time. */
 export function ComplaintRecordPage() {
-  const { load, reload } = useLoad('complaints', () => loadComplaints(1))
-  return (
-    <div className="mine-page">
-      <AppBar title="投诉记录" />
-      <div className="mine-scroll">
-        <LoadView load={load} onRetry={() => void reload()}>
-          {(first) => <ComplaintList first={first} onRefresh={() => reload({ inPlace: true })} />}
-        </LoadView>
-      </div>
-    </div>
-  )
-}
-
-function ComplaintList({
-  first,
-  onRefresh,
-}: {
-  first: ComplaintData
-  onRefresh: () => Promise<void>
-}) {
   const nav = useNavigator()
   const role = roleOf(AccountService.currentUser)
-  const [pages, setPages] = useState<ComplaintPages>(() => firstPage(first))
-  // A refresh brings a new first page: start over from it, and drop a later page still coming.
-  const [seen, setSeen] = useState(first)
-  const current = useRef(first)
-  if (first !== seen) {
-    setSeen(first)
-    setPages(firstPage(first))
-  }
-  current.current = first
-
-  const loadMore = async () => {
-    const from = first
-    const next = await loadComplaints(pages.pageIndex + 1)
-    if (current.current === from) setPages((p) => nextPage(p, next))
-  }
+  // Rows opened here show as read; a new first page brings the server's marks instead.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set())
+  const list = usePagedList({
+    query: null,
+    pageSize: PAGE_SIZE,
+    fetchPage: complaintPage,
+    endsAtCount: true,
+    onSettled: (how) => {
+      if (how === 'replaced') setOpened(new Set())
+    },
+  })
 
   const open = (index: number, item: Datums) => {
-    setPages((p) => ({
-      ...p,
-      items: p.items.map((it, i) => (i === index ? { ...it, isRead: 1 } : it)),
-    }))
+    setOpened((o) => new Set(o).add(index))
     const target = complaintTarget(item, role)
     if (target.kind === 'manager') {
       void openWorkOrderDetail(nav, 'manager', target.orderId, target.orderName)
@@ -80,34 +53,52 @@ function ComplaintList({
     }
   }
 
-  if (pages.items.length === 0) {
-    return (
-      <div className="mine-empty">
-        <img src="images/数据为空.png" alt="" width={160} />
-        <p>暂无投诉记录</p>
-        <Button size="small" fill="outline" color="primary" onClick={() => void onRefresh()}>
-          刷新
-        </Button>
-      </div>
-    )
-  }
+  const empty = (
+    <div className="mine-empty">
+      <img src="images/数据为空.png" alt="" width={160} />
+      <p>暂无投诉记录</p>
+      <Button size="small" fill="outline" color="primary" onClick={() => void list.refresh()}>
+        刷新
+      </Button>
+    </div>
+  )
 
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <ul className="mine-complaints" aria-label="投诉记录列表">
-        {pages.items.map((item, i) => (
-          <li key={`${item.id ?? 'c'}-${i}`}>
-            <ComplaintCard item={item} onOpen={() => open(i, item)} />
-          </li>
-        ))}
-      </ul>
-      <InfiniteScroll loadMore={loadMore} hasMore={pages.hasMore} />
-    </PullToRefresh>
+    <div className="mine-page">
+      <AppBar title="投诉记录" />
+      <div className="mine-scroll">
+        <LoadView load={list.load} onRetry={() => list.reset()} empty={empty}>
+          {(items) => (
+            <PullToRefresh onRefresh={list.refresh}>
+              <ul className="mine-complaints" aria-label="投诉记录列表">
+                {items.map((item, i) => (
+                  <li key={`${item.id ?? 'c'}-${i}`}>
+                    <ComplaintCard
+                      item={item}
+                      unread={isUnread(item) && !opened.has(i)}
+                      onOpen={() => open(i, item)}
+                    />
+                  </li>
+                ))}
+              </ul>
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} />
+            </PullToRefresh>
+          )}
+        </LoadView>
+      </div>
+    </div>
   )
 }
 
-function ComplaintCard({ item, onOpen }: { item: Datums; onOpen: () => void }) {
-  const unread = isUnread(item)
+function ComplaintCard({
+  item,
+  unread,
+  onOpen,
+}: {
+  item: Datums
+  unread: boolean
+  onOpen: () => void
+}) {
   return (
     <button type="button" className="mine-complaint" onClick={onOpen}>
       <div className="mine-complaint-head">

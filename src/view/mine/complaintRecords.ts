@@ -4,27 +4,12 @@ import { ROUTES } from '@/navigator/routes'
 
 export const PAGE_SIZE = 10
 
-/** The complaints on show and where paging stands. `pageIndex` is the last page loaded. */
-export interface ComplaintPages {
-  items: readonly Datums[]
-  pageIndex: number
-  hasMore: boolean
-}
-
-// The list ends at a short page, or once as many items are shown as the server counts.
-function more(items: readonly Datums[], page: ComplaintData): boolean {
-  if (page.data.length < PAGE_SIZE) return false
-  return page.dataCount === undefined || items.length < page.dataCount
-}
-
-export function firstPage(page: ComplaintData): ComplaintPages {
-  return { items: page.data, pageIndex: 1, hasMore: more(page.data, page) }
-}
-
-/** Appends the next page; only a page that arrived moves the index on. */
-export function nextPage(pages: ComplaintPages, page: ComplaintData): ComplaintPages {
-  const items = [...pages.items, ...page.data]
-  return { items, pageIndex: pages.pageIndex + 1, hasMore: more(items, page) }
+/**
+ * The count a list of complaints ends at: the server's `dataCount`. A page without one ends the
+ * list only when it is short.
+ */
+export function complaintCount(page: ComplaintData): number {
+  return page.dataCount ?? Number.POSITIVE_INFINITY
 }
 
 export function typeIcon(workOrderType: number | undefined): string {

@@ -1,14 +1,7 @@
 import { ComplaintData, Datums } from '@/data/ComplaintData'
 import { GetAllService } from '@/data/GetAllService'
 import { zefUser } from '@/data/zefUser'
-import {
-  complaintTarget,
-  firstPage,
-  isUnread,
-  nextPage,
-  PAGE_SIZE,
-  typeIcon,
-} from './complaintRecords'
+import { complaintCount, complaintTarget, isUnread, typeIcon } from './complaintRecords'
 import { avatarFileName, cropPlan } from './cropArea'
 import { guidePicture } from './instructions'
 import { profileForm, saveRequest } from './mineDetailed'
@@ -52,20 +45,12 @@ describe('profile form', () => {
 })
 
 describe('complaint paging', () => {
+  // Where the list ends against the count is the pager's rule; here only what the count is.
   it.each([
-    { name: 'a full page with more counted', first: page(10, 13), more: true },
-    { name: 'a short page ends', first: page(3, 3), more: false },
-    { name: 'an empty page ends', first: page(0, 0), more: false },
-    { name: 'a full page that is all there is ends', first: page(10, 10), more: false },
-    { name: 'without a count a full page may have more', first: page(10), more: true },
-  ])('$name', ({ first, more }) => {
-    expect(firstPage(first)).toMatchObject({ pageIndex: 1, hasMore: more })
-  })
-
-  it('appends in order, moves the index, ends on the last page', () => {
-    const second = nextPage(firstPage(page(PAGE_SIZE, 13)), page(3, 13, 10))
-    expect(second.items.map((i) => i.id)).toEqual([...Array(13).keys()])
-    expect(second).toMatchObject({ pageIndex: 2, hasMore: false })
+    { name: 'the server count', first: page(10, 13), count: 13 },
+    { name: 'no end without a count', first: page(10), count: Number.POSITIVE_INFINITY },
+  ])('counts $name', ({ first, count }) => {
+    expect(complaintCount(first)).toBe(count)
   })
 
   it.each([
