@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/platform/registry.fake'
 import { initPlatformState, openNotification } from './MyApp'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
-import { NavigatorProvider } from './NavigatorProvider'
+import { NavigatorProvider } from '@/navigator/NavigatorContext'
 
 function signedIn(isInside: number, positionLevel: number) {
   AccountService.loginUser(

@@ -15,7 +15,7 @@ import { log } from '@/utils/log'
 import { lifecycleReport } from './lifecycleReport'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
-import { NavigatorProvider } from './NavigatorProvider'
+import { NavigatorProvider } from '@/navigator/NavigatorContext'
 import { chatPage } from './chatPage'
 import { detailPageFor } from './detailScreens'
 import { bindChatPage } from '@/navigator/openChat'
@@ -90,7 +90,6 @@ function createNavigator(): Navigator {
 export function MyApp({ initialRoute = ROUTES.root.path }: { initialRoute?: string }) {
   const [nav] = useState(createNavigator)
   useEffect(() => {
-    NavigatorProvider.navigatorContext = nav
     const { lifecycle } = platform()
     initPlatformState()
     HttpInterceptors.configure({
@@ -106,12 +105,11 @@ export function MyApp({ initialRoute = ROUTES.root.path }: { initialRoute?: stri
     return () => {
       offState()
       offBack()
-      NavigatorProvider.navigatorContext = null
     }
   }, [nav, initialRoute])
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={nav} />
+      <NavigatorView navigator={nav} root />
     </ConfigProvider>
   )
 }

@@ -2,6 +2,15 @@ import { createContext, useContext, useEffect, useRef } from 'react'
 import type { Navigator, Route } from './Navigator'
 
 export const NavigatorContext = createContext<Navigator | null>(null)
+
+/**
+ * The app's navigator handle, for code outside the widget tree (a notification tap, a 401): the
+ * navigator of the root view, the same one that view hands to `useNavigator` below it; null
+ * while no root view is mounted.
+ */
+export const NavigatorProvider = {
+  navigatorContext: null as Navigator | null,
+}
 export const RouteContext = createContext<{ route: Route; isTop: boolean } | null>(null)
 
 export function useNavigator(): Navigator {

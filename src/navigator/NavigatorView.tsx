@@ -2,7 +2,7 @@ import { Component, Suspense, useEffect, useState } from 'react'
 import type { ErrorInfo, ReactNode } from 'react'
 import { log } from '@/utils/log'
 import type { Navigator, Route } from './Navigator'
-import { NavigatorContext, RouteContext } from './NavigatorContext'
+import { NavigatorContext, NavigatorProvider, RouteContext } from './NavigatorContext'
 import './NavigatorView.css'
 
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -28,13 +28,30 @@ function RouteLoading() {
   return <div className="nav-route-loading" aria-label="加载中" />
 }
 
-/** Draws the stack: every route stays mounted, pages under the top page are hidden. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/**
+ * Draws the stack: every route stays mounted, pages under the top page are hidden. The `root`
+ * view is the one that publishes its navigator as `NavigatorProvider.navigatorContext`.
+ */
+export function NavigatorView({
+  navigator,
+  root = false,
+}: {
+  navigator: Navigator
+  root?: boolean
+}) {
   const [routes, setRoutes] = useState<readonly Route[]>(navigator.routes)
   useEffect(() => {
     setRoutes(navigator.routes)
     return navigator.subscribe(setRoutes)
   }, [navigator])
+  useEffect(() => {
+    if (!root) return
+    NavigatorProvider.navigatorContext = navigator
+    return () => {
+      if (NavigatorProvider.navigatorContext === navigator)
+        NavigatorProvider.navigatorContext = null
+    }
+  }, [navigator, root])
 
   let topPage = -1
   routes.forEach((r, i) => {
