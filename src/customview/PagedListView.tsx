@@ -7,7 +7,15 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { memo, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { flushSync } from 'react-dom'
 import { LoadView } from './LoadView'
 import type { PagedList } from '@/plugin/usePagedList'
@@ -76,7 +84,7 @@ type RowVirtualizerOptions = Omit<
  */
 function useRowVirtualizer(options: RowVirtualizerOptions) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const drawn = useRef('')
+  const drawn = useRef({ shape: '', first: 0, last: -1 })
   const shape = (v: Virtualizer<HTMLElement, Element>) => {
     const items = v.getVirtualItems()
     return `${items[0]?.start ?? 0}:${items.length}:${items[0]?.index ?? 0}:${v.getTotalSize()}`
@@ -86,18 +94,32 @@ function useRowVirtualizer(options: RowVirtualizerOptions) {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
-    // A scroll redraws before the frame is painted, so that a jump never shows a blank list.
     onChange: (v, sync) => {
-      if (shape(v) === drawn.current) return
-      if (sync) flushSync(redraw)
+      if (shape(v) === drawn.current.shape) return
+      const seen = v.range
+      const covered =
+        seen !== null && seen.startIndex >= drawn.current.first && seen.endIndex <= drawn.current.last
+      // While the rows in sight are drawn already, the next block is built between frames, so
+      // a fling keeps its pace; a jump past them redraws before the frame is painted, so that
+      // it never shows a blank list.
+      if (covered) startTransition(redraw)
+      else if (sync) flushSync(redraw)
       else redraw()
     },
   }
   const [virtualizer] = useState(() => new Virtualizer(full))
   virtualizer.setOptions(full)
-  drawn.current = shape(virtualizer)
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer])
-  useLayoutEffect(() => virtualizer._willUpdate())
+  useLayoutEffect(() => {
+    // What the page shows, once committed: a build between frames may be set aside unfinished.
+    const items = virtualizer.getVirtualItems()
+    drawn.current = {
+      shape: shape(virtualizer),
+      first: items[0]?.index ?? 0,
+      last: items[items.length - 1]?.index ?? -1,
+    }
+    virtualizer._willUpdate()
+  })
   return virtualizer
 }
 
