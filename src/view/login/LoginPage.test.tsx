@@ -96,12 +96,13 @@ describe('LoginPage consent', () => {
   // Runs first: the push service starts once per run, at the first agreement.
   it('on a first run asks in a dialog that back cannot close; 同意 starts the services in order', async () => {
     const { nav, order, push, chat, preferences } = setup({ consented: false })
-    const dialog = await screen.findByRole('alertdialog', { name: '用户协议与隐私设置' })
+    await screen.findByRole('alertdialog', { name: '用户协议与隐私设置' })
     expect(consentBox()).not.toBeChecked()
     expect(order).toEqual([]) // nothing before consent, not even the device id
 
     act(() => nav.back())
-    expect(dialog).toBeInTheDocument()
+    // Read again: on a busy machine the kit may still be swapping the dialog's entering node.
+    expect(screen.getByRole('alertdialog', { name: '用户协议与隐私设置' })).toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: '同意' }))
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument()
