@@ -40,8 +40,8 @@ import { listPickerCheck } from './orderPickers'
 import { sendTime, showTime } from './orderTimes'
 import { OrderRows } from './OrderRows'
 import { usePhotoPicks } from './PhotoSection'
-import { createDraft, type CreateDraft } from './orderDrafts'
-import { createDrafts, useKeptDraft } from './useKeptDraft'
+import type { CreateDraft } from './orderDrafts'
+import { createDrafts, useKeptCreateDraft } from './useKeptDraft'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
 import { isSalesOrder } from '@/data/workOrderVocabulary'
 
@@ -130,26 +130,14 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
   const photos = usePhotoPicks()
   const { run } = useAction()
   const created = useCreateGuard()
-  const draftSent = useKeptDraft(
-    createDrafts,
-    typeLabel ?? '',
-    () =>
-      createDraft(
-        {
-          texts: addWorkTexts(store.getState()),
-          picks: order.draft.current,
-          type,
-          photos: photos.assets,
-        },
-        start,
-      ),
-    (kept) => {
-      store.getState().restore(kept.texts)
-      order.draft.current = kept.picks
-      setType(kept.type)
-      photos.onResult(kept.photos)
-    },
-  )
+  const draftSent = useKeptCreateDraft(createDrafts, typeLabel ?? '', {
+    store,
+    order,
+    photos,
+    start,
+    type: type,
+    setType: setType,
+  })
   const texts = store()
   const enabled = texts[submitFlag(form.kind, me.positionLevel)] && type !== null
   const sheetRoute = useRef<number | null>(null)

@@ -13,8 +13,8 @@ import { onBehalfOrderBody, type OnBehalfClient } from './orderBodies'
 import { SERVICE_LABELS, onBehalfForm, onBehalfRows, type PickerLabel } from './orderForm'
 import { OrderRows } from './OrderRows'
 import { usePhotoPicks } from './PhotoSection'
-import { createDraft, type CreateDraft } from './orderDrafts'
-import { onBehalfDrafts, useKeptDraft } from './useKeptDraft'
+import type { CreateDraft } from './orderDrafts'
+import { onBehalfDrafts, useKeptCreateDraft } from './useKeptDraft'
 import { EMPTY_DRAFT, useOrderDraft } from './useOrderDraft'
 
 const SETTINGS = {
@@ -48,26 +48,14 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
   const photos = usePhotoPicks()
   const { run } = useAction()
   const created = useCreateGuard()
-  const draftSent = useKeptDraft(
-    onBehalfDrafts,
-    client.clientId,
-    () =>
-      createDraft(
-        {
-          texts: addWorkTexts(store.getState()),
-          picks: order.draft.current,
-          type: typeLabel,
-          photos: photos.assets,
-        },
-        start,
-      ),
-    (kept) => {
-      store.getState().restore(kept.texts)
-      order.draft.current = kept.picks
-      setTypeLabel(kept.type)
-      photos.onResult(kept.photos)
-    },
-  )
+  const draftSent = useKeptCreateDraft(onBehalfDrafts, client.clientId, {
+    store,
+    order,
+    photos,
+    start,
+    type: typeLabel,
+    setType: setTypeLabel,
+  })
   const holder = store()
 
   const tap = (label: PickerLabel) => {

@@ -2,9 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AccountService } from '@/base/AccountService'
 import { kitConfirm } from '@/customview/KitAlert'
 import { useNavigator } from '@/navigator/NavigatorContext'
+import { addWorkTexts, type AddWorkProvideStore } from '@/provide/AddWorkProvide'
 import { FormDrafts } from '@/provide/FormDrafts'
+import type { PickedPhoto } from '@/platform/photos'
 import type { Edits } from './editOrder'
-import type { CreateDraft } from './orderDrafts'
+import type { OrderDraft } from './orderBodies'
+import { createDraft, type CreateDraft } from './orderDrafts'
 import type { OrderTypeCode } from './orderForm'
 
 export const RESTORE_QUESTION = '恢复未提交的工单?'
@@ -55,4 +58,47 @@ export function useKeptDraft<T>(
   return useCallback(() => {
     if (userId !== null) drafts.drop(userId, id)
   }, [drafts, id, userId])
+}
+
+/** What a create form holds that its draft keeps: the texts' store, the picks, the photos, the type. */
+export interface CreateForm<Type> {
+  readonly store: AddWorkProvideStore
+  readonly order: { readonly draft: { current: OrderDraft } }
+  readonly photos: {
+    readonly assets: readonly PickedPhoto[]
+    readonly onResult: (photos: readonly PickedPhoto[]) => void
+  }
+  /** The values the form opened with, which are no draft of the user's. */
+  readonly start: CreateDraft<Type>
+  readonly type: Type
+  readonly setType: (type: Type) => void
+}
+
+/** `useKeptDraft` for a create form (the create page, an order on a client's behalf). */
+export function useKeptCreateDraft<Type>(
+  drafts: FormDrafts<CreateDraft<Type>>,
+  id: string,
+  form: CreateForm<Type>,
+): () => void {
+  const { store, order, photos, start, type, setType } = form
+  return useKeptDraft(
+    drafts,
+    id,
+    () =>
+      createDraft(
+        {
+          texts: addWorkTexts(store.getState()),
+          picks: order.draft.current,
+          type,
+          photos: photos.assets,
+        },
+        start,
+      ),
+    (kept) => {
+      store.getState().restore(kept.texts)
+      order.draft.current = kept.picks
+      setType(kept.type)
+      photos.onResult(kept.photos)
+    },
+  )
 }
