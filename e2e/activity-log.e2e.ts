@@ -54,11 +54,19 @@ test('opening an order from the log reads its entry; "一键已读" reads the re
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText(first!.logContent)
 
+  // With 已读 selected, "一键已读" loads the unread list (now empty) under the same selection.
+  const unreadLoads = (await stub.requests('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog'))
+    .length
   await page.getByRole('button', { name: '一键已读' }).click()
-  await expect(toggle(page, '已读')).toHaveText(`已读(${before.dataCount})`)
+  await expect(toggle(page, '已读')).toHaveText('已读(0)')
+  await expect(toggle(page, '已读')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible()
   expect(await stub.requests('POST', '/api/v1/WorkOrderLogs/MarkRead')).toHaveLength(1)
-  expect((await unread()).dataCount).toBe(0)
+  expect(await stub.requests('GET', '/api/v1/WorkOrderLogs/GetUnReadWorkOrderLog')).toHaveLength(
+    unreadLoads + 1,
+  )
+  await toggle(page, '已读').click()
+  await expect(toggle(page, '已读')).toHaveText(`已读(${before.dataCount})`)
   await toggle(page, '未读').click()
   await expect(toggle(page, '未读')).toHaveText('未读(0)')
-  await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible()
 })

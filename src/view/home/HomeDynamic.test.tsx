@@ -76,4 +76,30 @@ describe('HomeDynamic', () => {
     ])
     expect(server.sent.at(-1)?.query).toBe('PageIndex=1&PageSize=50')
   })
+
+  it.each([
+    { tab: '未读', label: '未读(0)' },
+    { tab: '已读', label: '已读(0)' },
+  ] as const)(
+    '"一键已读" on the $tab tab loads the unread list and keeps the tab',
+    async ({ tab, label }) => {
+      const server = setup()
+      const user = userEvent.setup()
+      await screen.findByRole('tab', { name: '未读(2)' })
+      await user.click(screen.getByRole('tab', { name: new RegExp(tab) }))
+      await screen.findByRole('tab', { name: new RegExp(`${tab}\\(\\d+\\)`) })
+      const before = server.sent.length
+
+      await user.click(screen.getByRole('button', { name: '一键已读' }))
+      expect(await screen.findByRole('tab', { name: label })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      expect(screen.getByAltText('暂无数据')).toBeInTheDocument()
+      expect(server.sent.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /api/v1/WorkOrderLogs/MarkRead',
+        'GET /api/v1/WorkOrderLogs/GetUnReadWorkOrderLog',
+      ])
+    },
+  )
 })

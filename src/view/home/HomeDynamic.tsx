@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react'
 import { WorkOrderLogs } from '@/apihttp/WorkOrderLogs'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
@@ -9,37 +10,41 @@ import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
-import { toggleLabel, type LogList } from './dynamicRules'
+import { tapQuery, toggleLabel, unreadQuery, type LogList, type LogQuery } from './dynamicRules'
 import './HomeDynamic.css'
 
 type Entry = UnReadWorkOrderLogDatum
 const BUTTONS: readonly LogList[] = ['unread', 'read']
 
-async function fetchLog(which: LogList): Promise<PageAnswer<Entry>> {
+async function fetchLog({ load }: LogQuery): Promise<PageAnswer<Entry>> {
   const answer =
-    which === 'unread' ? await WorkOrderLogs.getUnReadWorkOrderLog() : await WorkOrderLogs.getRead()
+    load === 'unread' ? await WorkOrderLogs.getUnReadWorkOrderLog() : await WorkOrderLogs.getRead()
   return envelopePage(answer, GetUnReadWorkOrderLog.fromJson, (r) => r.data)
 }
 
 /** The order events of the user, unread or read, with "一键已读" for all of them. */
 export function HomeDynamic() {
   const nav = useNavigator()
-  const list = usePagedList<LogList, Entry>({
-    query: 'unread',
+  const list = usePagedList<LogQuery, Entry>({
+    query: tapQuery('unread'),
     pageSize: 50,
     paged: false,
     fetchPage: fetchLog,
     isEmpty: (_rows, count) => count === 0,
   })
   const { run } = useAction()
-  const shown = list.query
+  const shown = list.query.selected
+  // Read when an answer or a return comes, so that it keeps the button selected by then.
+  const latest = useRef(list.query)
+  useLayoutEffect(() => void (latest.current = list.query))
+  const loadUnread = () => void list.refresh(unreadQuery(latest.current))
 
   const markRead = () =>
     void run({
       busyText: '正在操作',
       request: () => WorkOrderLogs.markRead(),
       parse: () => null,
-      onSuccess: () => void list.refresh(),
+      onSuccess: loadUnread,
       onRefused: () => {}, // a refusal only closes the busy box
     })
 
@@ -52,7 +57,7 @@ export function HomeDynamic() {
       entry.title ?? '',
       String(entry.logDetailID ?? ''),
     )
-    if (isRefresh(result)) void list.refresh()
+    if (isRefresh(result)) loadUnread()
   }
 
   return (
@@ -74,7 +79,7 @@ export function HomeDynamic() {
             role="tab"
             aria-selected={b === shown}
             className={b === shown ? 'dynamic-toggle dynamic-toggle-on' : 'dynamic-toggle'}
-            onClick={() => void list.refresh(b)}
+            onClick={() => void list.refresh(tapQuery(b))}
           >
             {toggleLabel(b, b === shown, list.rows === null ? null : list.count)}
           </button>

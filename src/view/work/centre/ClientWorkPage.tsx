@@ -10,7 +10,7 @@ import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
-import { CommentChangeEvent, eventBus } from '@/tcpush/eventBus'
+import { CommentChangeEvent, OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
 import { openChat } from '@/navigator/openChat'
 import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
@@ -86,6 +86,8 @@ export function ClientWorkPage() {
     () => eventBus.on(CommentChangeEvent, () => reloadTab(AWAITING_EVALUATION)),
     [reloadTab],
   )
+  // An order changed on a screen above (an edit, a step): the rows shown may be stale.
+  useEffect(() => eventBus.on(OrderChangeEvent, () => void refresh()), [refresh])
 
   const { run } = useAction()
   // A feedback or rating that did not go through, by order: the same row's button offers it again.

@@ -13,7 +13,7 @@ import { BlueAppBar } from '@/customview/BlueAppBar'
 import type { DetailCtx } from './orderFacts'
 import { ProgressCard } from './ProgressCard'
 import { StatusHeader } from './StatusHeader'
-import { headerLines } from './headerLines'
+import { detailTitle, headerLines } from './headerLines'
 import { timelineRows } from './timeline'
 import type { DetailProps } from './useDetailEngine'
 import { useDetailEngine } from './useDetailEngine'
@@ -36,7 +36,8 @@ function LoadedScreen({
   const ctx: DetailCtx | null = order && { data: order.data, user }
   const urls = order ? order.data.attachs.map((a) => Uploads.downloadUrl(a.uploadID ?? 0)) : []
   const hidden = ctx ? (variant.hiddenEntries?.(ctx) ?? []) : []
-  const title = variant.bandTitle?.(ctx, props.orderName)
+  const name = detailTitle(props.orderName, order?.data ?? null)
+  const title = variant.bandTitle?.(ctx, name)
   const header =
     ctx || variant.headerWhileLoading ? (
       <StatusHeader
@@ -61,7 +62,7 @@ function LoadedScreen({
     ) : null
   return (
     <>
-      {title === undefined && <BlueAppBar title={props.orderName} />}
+      {title === undefined && <BlueAppBar title={name} />}
       <div className="detail-scroll">
         {header}
         <LoadView load={engine.load} onRetry={engine.retry}>

@@ -1,5 +1,5 @@
 import { detailsWork } from '@/data/DetailsWork.fixtures'
-import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './headerLines'
+import { MANAGER_PUBLISHED, STAFF_PUBLISHED, detailTitle, headerLines } from './headerLines'
 
 const engineer = { userId: 201, userName: '李工' }
 const preparer = { userId: 31, userName: '王芳' }
@@ -80,5 +80,48 @@ describe('headerLines', () => {
     const data = detailsWork({ type: 2 }, { desCode: 2 }).data
     expect(headerLines({ data, user }, MANAGER_PUBLISHED).first).toBe(want)
     expect(headerLines({ data, user: preparer }, STAFF_PUBLISHED).first).toBe('王芳已发布,请接单')
+  })
+})
+
+describe('detailTitle', () => {
+  it.each([
+    {
+      name: 'before the first answer: the name it was opened with',
+      opened: '旧名',
+      body: null,
+      want: '旧名',
+    },
+    {
+      name: 'an edited name replaces the opening one',
+      opened: '旧名',
+      body: { name: '新名' },
+      want: '新名',
+    },
+    {
+      name: 'a sub-order opened with its prefix keeps it',
+      opened: '子工单旧名',
+      body: { name: '新名', parentID: 7 },
+      want: '子工单新名',
+    },
+    {
+      name: 'a sub-order opened by its plain name stays plain',
+      opened: '旧名',
+      body: { name: '新名', parentID: 7 },
+      want: '新名',
+    },
+    {
+      name: 'a name that itself begins with the prefix is not doubled',
+      opened: '子工单A',
+      body: { name: '子工单A', parentID: 7 },
+      want: '子工单A',
+    },
+    {
+      name: 'an order that is no sub-order gets no prefix',
+      opened: '子工单旧名',
+      body: { name: '新名', parentID: 0 },
+      want: '新名',
+    },
+  ])('$name', ({ opened, body, want }) => {
+    expect(detailTitle(opened, body && detailsWork(body).data)).toBe(want)
   })
 })

@@ -4,6 +4,7 @@ import {
   desCodeHeaderText,
   desCodeText,
   isSalesOrLater,
+  isSubOrder,
 } from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
 import { pending } from './orderFacts'
@@ -51,4 +52,18 @@ export function headerLines(ctx: DetailCtx, published: PublishedText): HeaderLin
   const first = code === 2 ? published(ctx) : desCodeText(code)
   const second = !sales ? null : code === 3 || code === 10 ? (data.desMsg ?? '') : ''
   return { first, second, tall }
+}
+
+const SUB_ORDER_PREFIX = '子工单'
+
+/**
+ * The screen's title: the name it was opened with until the order has loaded, then the loaded
+ * order's name, so that an edit shows at once. A sub-order opened with the "子工单" prefix keeps it.
+ */
+export function detailTitle(openedName: string, data: DetailsWorkData | null): string {
+  if (data === null) return openedName
+  const name = data.body.name ?? ''
+  const prefixed =
+    openedName !== name && openedName.startsWith(SUB_ORDER_PREFIX) && isSubOrder(data.body)
+  return prefixed ? `${SUB_ORDER_PREFIX}${name}` : name
 }

@@ -31,6 +31,7 @@ import type { RequestArgs } from '@/apihttp/orderRequests'
 import { ORDER_REQUESTS } from '@/apihttp/orderRequests'
 import type { LoadedOrder } from './placeholderNodes'
 import { withPlaceholders } from './placeholderNodes'
+import { detailTitle } from './headerLines'
 import { ROUTES } from '@/navigator/routes'
 import { showGradeSheet } from '@/customview/GradeSheet'
 import { isSalesOrLater } from '@/data/workOrderVocabulary'
@@ -221,7 +222,7 @@ export function useDetailEngine(
   // shows over the panel, which keeps the grade and the comment for another try.
   const appraise = () => {
     void showGradeSheet(nav, {
-      name: orderName,
+      name: detailTitle(orderName, latest.current?.data ?? null),
       closable: true,
       onSubmit: ({ grade, content }, close) =>
         void runRequest('comments', { grade, comment: content }, { beforeFollowUp: () => close() }),

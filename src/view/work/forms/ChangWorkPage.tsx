@@ -5,6 +5,7 @@ import { alertText } from '@/base/PeluAlertDialog'
 import { REFRESH } from '@/navigator/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
+import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showGreyToast } from '@/utils/toast'
 import {
   editBody,
@@ -67,6 +68,8 @@ export function ChangWorkPage(values: EditValues) {
       busyText: '反馈',
       request: () => WorkOrders.updateWorkOrder(saved.body),
       parse: () => null,
+      // Lists showing the order (the centre's, the dashboards) reload to show what was edited.
+      announce: () => eventBus.fire(new OrderChangeEvent('reload')),
       onSuccess: () => {
         draftSent()
         nav.remove(route.id, REFRESH)
