@@ -117,9 +117,11 @@ test('an engineer creates a pre-sales order for a manager to approve', async ({ 
   await openCreate(page, '售前工单')
   await expect(page.getByRole('button', { name: '指定接单人' })).toHaveCount(0)
   await pick(page, '预计结束时间')
-  await pick(page, '预计开始时间') // the same minute as the end: refused
+  await pick(page, '预计开始时间') // the same minute as the end: shown as picked, and told
   await expect(page.getByText('开始时间不能大于结束时间')).toBeVisible()
-  await expect(page.getByRole('button', { name: '预计开始时间', exact: true })).toHaveText(/请选择/)
+  await expect(page.getByRole('button', { name: '预计开始时间', exact: true })).toHaveText(
+    /\d{4}年\d\d月\d\d日/,
+  )
 
   await page.reload() // a fresh form: end after start
   await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()

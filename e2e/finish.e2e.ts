@@ -52,9 +52,14 @@ test('an engineer files the maintenance report and finishes the order', async ({
   const finish = page.getByRole('button', { name: '完成', exact: true })
   await expect(finish).toBeDisabled()
   await pick(page, '完成时间')
-  await pick(page, '开始时间') // the same minute as the completion: refused
-  await expect(page.getByText('开始时间不能大于结束时间')).toBeVisible()
-  await expect(finish).toBeDisabled()
+  await pick(page, '开始时间') // the same minute as the completion: shown, told, not sent
+  const told = page.getByText('开始时间不能大于结束时间')
+  await expect(told).toBeVisible()
+  await expect(page.getByRole('button', { name: '开始时间', exact: true })).not.toHaveText(/请选择/)
+  await expect(told).toBeHidden()
+  await finish.click()
+  await expect(told).toBeVisible()
+  expect(await stub.requests('PUT', '/api/v1/WorkOrders/1011/Next')).toHaveLength(0)
   // Leaving drops the form; picking the start first lets the completion be the same minute.
   await page.getByRole('button', { name: '返回' }).click()
   await bar(page).getByRole('button', { name: '完成工单' }).click()

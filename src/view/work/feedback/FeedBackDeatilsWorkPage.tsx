@@ -88,12 +88,13 @@ function usePeriod(holder: FeedbackdeatilsStore) {
     // The wheel opens at the present moment each time, not at the time chosen before.
     const t = await pickers.time(new Date())
     if (!t) return
-    const out = periodPick(row, t, period)
-    if (out.kind === 'refused') return showGreyToast(out.toast)
-    setPeriod(out.period)
+    // A pair out of order is shown as picked and told; the submit refuses it until mended.
+    const next = periodPick(row, t, period)
+    setPeriod(next)
     const state = holder.getState()
-    state.setStarttime(shownTime(out.period.start))
-    state.setEndtime(shownTime(out.period.end))
+    state.setStarttime(shownTime(next.start))
+    state.setEndtime(shownTime(next.end))
+    if (next.fault) showGreyToast(next.fault)
   }
   const rows = (
     <>
@@ -117,6 +118,7 @@ function FinishForm({ orderId, holder }: FormProps) {
   const [content, setContent] = useState<string | null>(null)
   const { submit, busy } = useSubmit()
   const finish = () => {
+    if (period.fault) return showGreyToast(period.fault)
     const start = sentTime(period.start)
     const end = sentTime(period.end)
     if (start === null || end === null) return
@@ -172,10 +174,12 @@ function ReportForm({ orderId, holder, totals }: FormProps & { totals: OrderAtta
 
   const input = { meetingbug, meetingtime, meetingnum }
   const notice = reportNotice(input)
-  const send = () =>
+  const send = () => {
+    if (period.fault) return showGreyToast(period.fault)
     submit('维保反馈', () =>
       WorkOrderMeetings.report(orderId, reportBody(totals, input, content, period)),
     )
+  }
   const state = holder.getState()
   return (
     <>

@@ -19,55 +19,62 @@ const totals = (debug: string, meeting: string) =>
   ).data
 
 describe('periodPick', () => {
+  const START_LATE = '开始时间不能大于结束时间'
+  const END_EARLY = '结束时间不能小于开始时间'
+  const p = (start: Date | null, end: Date | null, fault: string | null = null) => ({
+    start,
+    end,
+    fault,
+  })
   it.each([
     {
       name: 'a start on an empty period',
       row: '开始时间',
       t: at(9, 0),
       period: NO_PERIOD,
-      want: { kind: 'set', period: { start: at(9, 0), end: null } },
+      want: p(at(9, 0), null),
     },
     {
       name: 'a completion before any start',
       row: '完成时间',
       t: at(8, 0),
       period: NO_PERIOD,
-      want: { kind: 'set', period: { start: null, end: at(8, 0) } },
+      want: p(null, at(8, 0)),
     },
     {
-      name: 'a completion before the start',
+      name: 'a completion before the start is kept, at fault',
       row: '完成时间',
       t: at(8, 59),
-      period: { start: at(9, 0), end: null },
-      want: { kind: 'refused', toast: '结束时间不能小于开始时间' },
+      period: p(at(9, 0), null),
+      want: p(at(9, 0), at(8, 59), END_EARLY),
     },
     {
       name: 'a completion equal to the start',
       row: '完成时间',
       t: at(9, 0),
-      period: { start: at(9, 0), end: null },
-      want: { kind: 'set', period: { start: at(9, 0), end: at(9, 0) } },
+      period: p(at(9, 0), null),
+      want: p(at(9, 0), at(9, 0)),
     },
     {
-      name: 'a start equal to the completion',
+      name: 'a start equal to the completion is at fault',
       row: '开始时间',
       t: at(11, 30),
-      period: { start: null, end: at(11, 30) },
-      want: { kind: 'refused', toast: '开始时间不能大于结束时间' },
+      period: p(null, at(11, 30)),
+      want: p(at(11, 30), at(11, 30), START_LATE),
     },
     {
-      name: 'a start after the completion',
+      name: 'a start after the completion is kept, at fault',
       row: '开始时间',
       t: at(12, 0),
-      period: { start: at(9, 0), end: at(11, 30) },
-      want: { kind: 'refused', toast: '开始时间不能大于结束时间' },
+      period: p(at(9, 0), at(11, 30)),
+      want: p(at(12, 0), at(11, 30), START_LATE),
     },
     {
-      name: 'a new start before the completion',
-      row: '开始时间',
-      t: at(10, 0),
-      period: { start: at(9, 0), end: at(11, 30) },
-      want: { kind: 'set', period: { start: at(10, 0), end: at(11, 30) } },
+      name: 'a new pick that puts the pair in order mends the fault',
+      row: '完成时间',
+      t: at(13, 0),
+      period: p(at(12, 0), at(11, 30), START_LATE),
+      want: p(at(12, 0), at(13, 0)),
     },
   ] as const)('$name', ({ row, t, period, want }) => {
     expect(periodPick(row, t, period)).toEqual(want)
@@ -88,7 +95,7 @@ describe('the totals and the report', () => {
       totals('30', '45.0'),
       { meetingbug: '40', meetingtime: '50.5', meetingnum: '3' },
       null,
-      { start: at(9, 0), end: at(11, 30) },
+      { start: at(9, 0), end: at(11, 30), fault: null },
     )
     expect(body).toEqual({
       MeetingCount: '3',

@@ -1,5 +1,6 @@
 import type { MeetingReport } from '@/apihttp/WorkOrderMeetings'
 import type { OrderAttachTimeData } from '@/data/GetOrderAttachTime'
+import { ORDER_PERIOD_NOTICES, periodFault } from '@/utils/periodOrder'
 import { sendTime, showTime } from '@/view/work/forms/orderTimes'
 
 /** The two rows of the service period. */
@@ -9,25 +10,21 @@ export type PeriodRow = '开始时间' | '完成时间'
 export interface Period {
   readonly start: Date | null
   readonly end: Date | null
+  /** Why the two may not be sent as chosen; null when they may. */
+  readonly fault: string | null
 }
 
-export const NO_PERIOD: Period = { start: null, end: null }
-
-export type PeriodPick = { kind: 'refused'; toast: string } | { kind: 'set'; period: Period }
+export const NO_PERIOD: Period = { start: null, end: null, fault: null }
 
 /**
- * What choosing `t` in a period row does. A completion equal to the start is accepted; a start
- * equal to the completion is not.
+ * What choosing `t` in a period row does: the time is taken and shown either way, and the fault
+ * says whether the pair now stands out of order. A completion equal to the start is accepted; a
+ * start equal to the completion is not.
  */
-export function periodPick(row: PeriodRow, t: Date, period: Period): PeriodPick {
-  if (row === '完成时间') {
-    if (period.start && t.getTime() < period.start.getTime())
-      return { kind: 'refused', toast: '结束时间不能小于开始时间' }
-    return { kind: 'set', period: { ...period, end: t } }
-  }
-  if (period.end && t.getTime() >= period.end.getTime())
-    return { kind: 'refused', toast: '开始时间不能大于结束时间' }
-  return { kind: 'set', period: { ...period, start: t } }
+export function periodPick(row: PeriodRow, t: Date, period: Period): Period {
+  const side = row === '开始时间' ? 'start' : 'end'
+  const next = { ...period, [side]: t }
+  return { ...next, fault: periodFault(next.start, next.end, side, ORDER_PERIOD_NOTICES) }
 }
 
 /** A chosen time as its row shows it; "" while none is chosen. */

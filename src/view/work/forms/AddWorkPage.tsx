@@ -227,6 +227,9 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
 
   const submit = () => {
     if (type === null) return
+    // A planned start and end out of order are shown as picked, but never sent.
+    const fault = order.draft.current.times.periodFault
+    if (fault) return showGreyToast(fault)
     if (isSalesOrder(type)) {
       const salesType = type
       return void created.guard(

@@ -11,7 +11,7 @@ import {
   editBody,
   editForm,
   editRows,
-  editTimeRefusal,
+  editPeriodFault,
   shownValue,
   type EditRow,
   type EditValues,
@@ -56,9 +56,10 @@ export function ChangWorkPage(values: EditValues) {
     // No planned end before the moment the picker opens.
     const t = await pickers.time(now, field === 'end' ? now : undefined)
     if (!t) return
-    const refusal = editTimeRefusal(field, t, values, edits)
-    if (refusal) return showGreyToast(refusal)
-    edit({ [field]: editTime(t) })
+    // A start after the end is shown as picked and told; the save refuses it until mended.
+    const fault = editPeriodFault(field, t, values, edits)
+    edit({ [field]: editTime(t), ...(fault === undefined ? {} : { periodFault: fault }) })
+    if (fault) showGreyToast(fault)
   }
 
   const save = () => {

@@ -1,4 +1,4 @@
-import { editBody, editForm, editTimeRefusal, shownValue, type EditValues } from './editOrder'
+import { editBody, editForm, editPeriodFault, shownValue, type EditValues } from './editOrder'
 
 const values = (over: Partial<EditValues> = {}): EditValues => ({
   detailsworkint: '1001',
@@ -115,33 +115,40 @@ describe('editBody', () => {
   })
 })
 
-describe('editTimeRefusal', () => {
+describe('editPeriodFault', () => {
   const at = (h: number) => new Date(2024, 2, 5, h, 0)
+  const LATE = '开始时间不能晚于结束时间'
   it.each([
-    {
-      name: 'a start after the opening end',
-      field: 'start',
-      t: at(19),
-      edits: {},
-      want: '开始时间不能大于结束时间',
-    },
+    { name: 'a start after the opening end', field: 'start', t: at(19), edits: {}, want: LATE },
     {
       name: 'an end before a picked start',
       field: 'end',
       t: at(10),
       edits: { start: '2024-03-05 11:00:00' },
-      want: '结束时间不能小于开始时间',
+      want: LATE,
     },
     { name: 'an end equal to the start', field: 'end', t: at(9), edits: {}, want: null },
     {
-      name: 'a meeting time is never compared',
+      name: 'an end after a start at fault mends it',
+      field: 'end',
+      t: at(20),
+      edits: { start: '2024-03-05 19:00:00', periodFault: LATE },
+      want: null,
+    },
+    {
+      name: 'a meeting time leaves the fault as it is',
       field: 'meeting',
       t: at(23),
       edits: {},
-      want: null,
+      want: undefined,
     },
   ] as const)('$name', ({ field, t, edits, want }) => {
-    expect(editTimeRefusal(field, t, values({ detailsworktype: 4 }), edits)).toBe(want)
+    expect(editPeriodFault(field, t, values({ detailsworktype: 4 }), edits)).toBe(want)
+  })
+
+  it('refuses to save a pair at fault, with its notice', () => {
+    const edits = { start: '2024-03-05 19:00:00', periodFault: LATE }
+    expect(editBody(values({ detailsworktype: 4 }), edits)).toEqual({ kind: 'refused', msg: LATE })
   })
 
   it('shows the pick over the opening value', () => {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { UpdateWorkOrderBody } from '@/apihttp/WorkOrders'
-import { NO_TIMES, timePick } from './orderTimes'
+import { EDIT_PERIOD_NOTICES, periodFault } from '@/utils/periodOrder'
 import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 /** What the edit page is opened with: the order's values as the detail screen read them. */
@@ -32,6 +32,8 @@ export interface Edits {
   readonly debug?: string
   readonly start?: string
   readonly end?: string
+  /** Why the planned start and end may not be sent as picked; null or absent when they may. */
+  readonly periodFault?: string | null
 }
 
 export type EditForm = 'maintenance' | 'service' | 'sales'
@@ -111,24 +113,20 @@ const asDate = (text: string | null | undefined): Date | null => {
 }
 
 /**
- * Whether picking `t` as the planned start or end keeps the start before the end, the other end
- * being the picked or the opening time. Null when it does, else the toast. The meeting and
- * debugging times are not compared.
+ * What picking `t` as a planned start or end does to the pair's fault, the other end being the
+ * picked or the opening time: the notice, or null when the two stand in order. The meeting and
+ * debugging times are not compared (undefined: the fault stays as it was).
  */
-export function editTimeRefusal(
+export function editPeriodFault(
   field: 'meeting' | 'debug' | 'start' | 'end',
   t: Date,
   values: EditValues,
   edits: Edits,
-): string | null {
-  if (field !== 'start' && field !== 'end') return null
-  const times = {
-    ...NO_TIMES,
-    startTime: asDate(edits.start ?? values.detailsscheduledStarttime),
-    endTime: asDate(edits.end ?? values.detailsscheduledEndtime),
-  }
-  const out = timePick(field === 'start' ? '预计开始时间' : '预计结束时间', t, times)
-  return out.kind === 'refused' ? out.toast : null
+): string | null | undefined {
+  if (field !== 'start' && field !== 'end') return undefined
+  const start = field === 'start' ? t : asDate(edits.start ?? values.detailsscheduledStarttime)
+  const end = field === 'end' ? t : asDate(edits.end ?? values.detailsscheduledEndtime)
+  return periodFault(start, end, field, EDIT_PERIOD_NOTICES)
 }
 
 export type EditSave =
@@ -146,6 +144,7 @@ export function editBody(values: EditValues, edits: Edits): EditSave {
     return { kind: 'refused', msg: '缺少工单信息,无法编辑' }
   const name = edits.name ?? values.detailsworkname ?? ''
   if (name.trim() === '') return { kind: 'refused', msg: '请输入工单名称' }
+  if (edits.periodFault) return { kind: 'refused', msg: edits.periodFault }
   const body: UpdateWorkOrderBody = {
     WorkOrderID: values.detailsworkint,
     Name: name,

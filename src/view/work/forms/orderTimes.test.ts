@@ -9,11 +9,9 @@ function pickAll(picks: [Parameters<typeof timePick>[0], Date][]) {
   const toasts: string[] = []
   for (const [row, t] of picks) {
     const out = timePick(row, t, times)
-    if (out.kind === 'refused') toasts.push(out.toast)
-    else {
-      times = out.times
-      Object.assign(shown, out.shown)
-    }
+    if (out.notice) toasts.push(out.notice)
+    times = out.times
+    Object.assign(shown, out.shown)
   }
   return { times, shown, toasts }
 }
@@ -68,13 +66,13 @@ describe('timePick', () => {
       toasts: [],
     },
     {
-      name: 'a start equal to the end is refused',
+      name: 'a start equal to the end shows as picked, at fault',
       picks: [
         ['预计结束时间', at(12)],
         ['预计开始时间', at(12)],
       ] as const,
-      shown: { endtime: '2024年03月05日12:00' },
-      sent: { startTimeText: null, endTimeText: '2024-03-05 12:00:00.000' },
+      shown: { starttime: '2024年03月05日12:00', endtime: '2024年03月05日12:00' },
+      sent: { startTimeText: '2024-03-05 12:00:00.000', periodFault: '开始时间不能大于结束时间' },
       toasts: ['开始时间不能大于结束时间'],
     },
     {
@@ -88,15 +86,26 @@ describe('timePick', () => {
       toasts: [],
     },
     {
-      name: 'an end before the start is refused and the old end stays',
+      name: 'an end before the start shows as picked, at fault',
       picks: [
         ['预计开始时间', at(12)],
         ['预计结束时间', at(14)],
         ['预计结束时间', at(11)],
       ] as const,
-      shown: { endtime: '2024年03月05日14:00' },
-      sent: { endTimeText: '2024-03-05 14:00:00.000' },
+      shown: { endtime: '2024年03月05日11:00' },
+      sent: { endTimeText: '2024-03-05 11:00:00.000', periodFault: '结束时间不能小于开始时间' },
       toasts: ['结束时间不能小于开始时间'],
+    },
+    {
+      name: 'a later pick that puts the pair in order mends the fault',
+      picks: [
+        ['预计结束时间', at(12)],
+        ['预计开始时间', at(13)],
+        ['预计开始时间', at(11)],
+      ] as const,
+      shown: { starttime: '2024年03月05日11:00' },
+      sent: { startTimeText: '2024-03-05 11:00:00.000', periodFault: null },
+      toasts: ['开始时间不能大于结束时间'],
     },
     {
       name: 'a start set through the debugging time is not compared with the end',

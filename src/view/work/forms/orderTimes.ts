@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { ORDER_PERIOD_NOTICES, periodFault } from '@/utils/periodOrder'
 import type { TimeLabel } from './orderForm'
 
 /** A time as the create forms send it: local, with milliseconds, no zone ("2024-03-05 14:30:00.000"). */
@@ -28,6 +29,8 @@ export interface OrderTimes {
   readonly startTime: Date | null
   /** Set only by the planned-end picker. */
   readonly endTime: Date | null
+  /** Why the planned start and end may not be sent as picked; null when they may. */
+  readonly periodFault: string | null
 }
 
 export const NO_TIMES: OrderTimes = {
@@ -37,6 +40,7 @@ export const NO_TIMES: OrderTimes = {
   endTimeText: null,
   startTime: null,
   endTime: null,
+  periodFault: null,
 }
 
 /** Display texts a pick writes into the holder. */
@@ -44,26 +48,24 @@ export type TimeShown = Partial<
   Record<'meetingtime' | 'debugtime' | 'starttime' | 'endtime', string>
 >
 
-export type TimePick =
-  { kind: 'refused'; toast: string } | { kind: 'set'; times: OrderTimes; shown: TimeShown }
-
-type Guard = readonly [blocks: boolean, notice: string]
-
-function firstGuard(guards: readonly Guard[]): string | null {
-  return guards.find(([blocks]) => blocks)?.[1] ?? null
+/** A pick's new times and texts, and the notice to show when the planned pair is now at fault. */
+export interface TimePick {
+  readonly times: OrderTimes
+  readonly shown: TimeShown
+  readonly notice: string | null
 }
 
 /**
  * What confirming time `t` in a time row does. A meeting time sets debugging and start one hour
  * earlier; a debugging time sets the start. Only the planned start and end are compared, with
- * each other: a start set through the meeting or debugging time is not.
+ * each other: a start set through the meeting or debugging time is not. A planned start or end
+ * that breaks their order is kept and shown all the same, its notice held until a pick mends it.
  */
 export function timePick(row: TimeLabel, t: Date, times: OrderTimes): TimePick {
   switch (row) {
     case '会议时间': {
       const before = new Date(t.getTime() - HOUR)
       return {
-        kind: 'set',
         times: {
           ...times,
           meetingTimeText: sendTime(t),
@@ -75,40 +77,29 @@ export function timePick(row: TimeLabel, t: Date, times: OrderTimes): TimePick {
           debugtime: showTime(before),
           starttime: showTime(before),
         },
+        notice: null,
       }
     }
     case '调试时间':
       return {
-        kind: 'set',
         times: { ...times, debugTimeText: sendTime(t), startTimeText: sendTime(t) },
         shown: { debugtime: showTime(t), starttime: showTime(t) },
+        notice: null,
       }
     case '预计开始时间': {
-      const notice = firstGuard([
-        [
-          times.endTime !== null && t.getTime() >= times.endTime.getTime(),
-          '开始时间不能大于结束时间',
-        ],
-      ])
-      if (notice) return { kind: 'refused', toast: notice }
+      const fault = periodFault(t, times.endTime, 'start', ORDER_PERIOD_NOTICES)
       return {
-        kind: 'set',
-        times: { ...times, startTime: t, startTimeText: sendTime(t) },
+        times: { ...times, startTime: t, startTimeText: sendTime(t), periodFault: fault },
         shown: { starttime: showTime(t) },
+        notice: fault,
       }
     }
     case '预计结束时间': {
-      const notice = firstGuard([
-        [
-          times.startTime !== null && t.getTime() < times.startTime.getTime(),
-          '结束时间不能小于开始时间',
-        ],
-      ])
-      if (notice) return { kind: 'refused', toast: notice }
+      const fault = periodFault(times.startTime, t, 'end', ORDER_PERIOD_NOTICES)
       return {
-        kind: 'set',
-        times: { ...times, endTime: t, endTimeText: sendTime(t) },
+        times: { ...times, endTime: t, endTimeText: sendTime(t), periodFault: fault },
         shown: { endtime: showTime(t) },
+        notice: fault,
       }
     }
   }

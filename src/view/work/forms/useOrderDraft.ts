@@ -90,10 +90,10 @@ export function useOrderDraft(
       const t = await pickers.time(now(), min)
       if (!t) return
       const out = timePick(label, t, draft.current.times)
-      if (out.kind === 'refused') return showGreyToast(out.toast)
       draft.current = { ...draft.current, times: out.times }
       for (const [key, text] of Object.entries(out.shown) as [keyof TimeShown, string][])
         write(key, text)
+      if (out.notice) showGreyToast(out.notice)
     },
     [pickers, now, write],
   )
