@@ -24,5 +24,11 @@ export async function apiAs(stub: Stub, who: Someone) {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       }),
+    put: <T = { success: boolean; msg: string }>(path: string, body: unknown) =>
+      call<T>(path, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
   }
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Stub } from './fixtures'
-import { signIn } from './session'
+import { apiAs } from './api'
+import { DEMO, signIn } from './session'
 
 const LISTS = '/api/v1/WorkOrders/'
 const BANNER = '想便捷吗？点击这里一键评价'
@@ -95,6 +96,36 @@ test.describe('batch evaluation', () => {
     await expect(page.getByRole('heading', { name: '待评价' })).toBeVisible()
     for (const name of names) await expect(stageRows.filter({ hasText: name })).toHaveCount(0)
   })
+})
+
+test('a finish time sent with milliseconds reads to the second on the selection page', async ({
+  page,
+  stub,
+}) => {
+  // Seed order 1012 waits for its finish; the engineer finishes it as the finish form does,
+  // with the times to the millisecond.
+  const { put } = await apiAs(stub, 'engineer')
+  const day = new Date().toISOString().slice(0, 10)
+  const period = { OrderID: '1012', Start: `${day} 07:00:00.000`, End: `${day} 08:03:00.000` }
+  const finished = await put('/api/v1/WorkOrders/1012/Next', {
+    Type: 0,
+    OrigName: '',
+    FileId: 0,
+    Content: null,
+    DynamicJsonData: JSON.stringify(period),
+  })
+  expect(finished.success).toBe(true)
+
+  await signIn(page, 'client')
+  await page.getByRole('button', { name: '待评价', exact: true }).click()
+  await page.getByRole('button', { name: BANNER }).click()
+  await expect(waiting(page).first()).toBeVisible()
+  const row = waiting(page).filter({ hasText: '月度例会保障' })
+  for (let i = 0; i < 5 && (await row.count()) === 0; i++)
+    await waiting(page).last().scrollIntoViewIfNeeded()
+  await expect(row).toContainText(`${DEMO.engineer.name}  ${day} 08:03:00完成`)
+  const texts = await waiting(page).allTextContents()
+  expect(texts.filter((t) => /\d:\d\d\.\d+完成/.test(t))).toEqual([])
 })
 
 test.describe('stage lists', () => {

@@ -12,6 +12,7 @@ import { useAction } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
 import { tapQuery, toggleLabel, unreadQuery, type LogList, type LogQuery } from './dynamicRules'
 import './HomeDynamic.css'
+import { timeText } from '@/utils/timeText'
 
 type Entry = UnReadWorkOrderLogDatum
 const BUTTONS: readonly LogList[] = ['unread', 'read']
@@ -91,7 +92,7 @@ export function HomeDynamic() {
             <div className="dynamic-card-head">
               <img src="images/工单模块维保.png" alt="" width={20} height={20} />
               <span className="dynamic-card-title">{entry.title ?? ''}</span>
-              <span className="dynamic-card-time">{entry.dateTimeCreated ?? ''}</span>
+              <span className="dynamic-card-time">{timeText(entry.dateTimeCreated)}</span>
             </div>
             <div className="dynamic-card-body">{entry.logContent ?? ''}</div>
           </li>

@@ -32,6 +32,7 @@ import {
   type StageMember,
 } from '@/view/home/stageLists'
 import './StageListPage.css'
+import { timeText } from '@/utils/timeText'
 
 /** What a stage-list row shows; both list records carry it. */
 interface StageRow {
@@ -225,7 +226,7 @@ export function StageListPage({ member }: { member: StageMember }) {
             <img src={orderTypeIcon(row.type)} alt="" width={40} height={40} />
             <div>
               <div className="stage-card-title">{listTitle(row)}</div>
-              <div className="stage-card-time">{row.dateTimeCreated ?? ''}</div>
+              <div className="stage-card-time">{timeText(row.dateTimeCreated)}</div>
             </div>
           </li>
         )}

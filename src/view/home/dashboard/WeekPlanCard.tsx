@@ -10,6 +10,7 @@ import {
   type CardAction,
   type SignedIn,
 } from './weekPlanCardPlan'
+import { timeText } from '@/utils/timeText'
 
 /** One order of the picked day: title, progress, number and time, steps, its buttons. */
 export function WeekPlanCard({
@@ -38,7 +39,7 @@ export function WeekPlanCard({
       <p className="dash-card-progress">{progressText(item, tab)}</p>
       <div className="dash-card-box">
         <p>工单编号&nbsp;&nbsp;&nbsp;{item.code}</p>
-        <p>下单时间&nbsp;&nbsp;&nbsp;{item.dateTimeCreated}</p>
+        <p>下单时间&nbsp;&nbsp;&nbsp;{timeText(item.dateTimeCreated)}</p>
         <Steps current={(item.step ?? 0) - 1} style={{ '--title-font-size': '12px' }}>
           {labels.map((label) => (
             <Steps.Step key={label} title={label} />

@@ -250,11 +250,18 @@ describe('cardLines: the values', () => {
       want: '',
     },
     {
-      name: 'times stand as the server wrote them',
+      name: 'a time reads to the second, whatever precision the server wrote',
       body: { dateTimeCreated: '2024-05-20T09:12:33.5' },
       data: {},
       label: '下单时间',
-      want: '2024-05-20T09:12:33.5',
+      want: '2024-05-20 09:12:33',
+    },
+    {
+      name: 'an entry time reads to the second too',
+      body: { type: 2, dateTimeEntry: '2024-05-20 10:00:00.000' },
+      data: { isAuditOrder: false },
+      label: '接单时间',
+      want: '2024-05-20 10:00:00',
     },
   ])('$name', ({ body, data, label, want }) => {
     expect(value(cardLines(detailsWork(body, data).data, STAFF_CARD_SETS), label)).toBe(want)

@@ -6,6 +6,7 @@ import {
   PRIORITY,
   WORK_ORDER_TYPE_TEXT,
 } from '@/data/workOrderVocabulary'
+import { timeText } from '@/utils/timeText'
 
 /**
  * The rows of the information card, numbered as the card's row table; `contactOrGap` is the
@@ -163,12 +164,13 @@ function handlerText(data: DetailsWorkData): string {
 
 function entryRow(data: DetailsWorkData, set: CardSet): CardLine {
   const entry = data.body.dateTimeEntry
-  if (set === 'maintenanceMain') return { kind: 'row', label: '接单时间', value: entry ?? '未接单' }
+  const at = entry == null ? null : timeText(entry)
+  if (set === 'maintenanceMain') return { kind: 'row', label: '接单时间', value: at ?? '未接单' }
   const audited = data.isAuditOrder === true
   return {
     kind: 'row',
     label: audited ? '通过时间' : '接单时间',
-    value: entry ?? (audited ? '待通过' : '等待接单'),
+    value: at ?? (audited ? '待通过' : '等待接单'),
   }
 }
 
@@ -196,9 +198,9 @@ function line(row: CardRow, data: DetailsWorkData, set: CardSet): CardLine {
         (b.meetingType !== undefined && MEETING_TYPE_TEXT[b.meetingType]) || '外网连线',
       )
     case 'meetingTime':
-      return r('会议时间', b.dateTimeMettingStart)
+      return r('会议时间', timeText(b.dateTimeMettingStart))
     case 'debugTime':
-      return r('调试时间', b.dateTimeDebugStart)
+      return r('调试时间', timeText(b.dateTimeDebugStart))
     case 'preparedBy':
       return r('下单人', b.preparedByUserName)
     case 'contact':
@@ -215,17 +217,20 @@ function line(row: CardRow, data: DetailsWorkData, set: CardSet): CardLine {
         data.lstHandlerName.length ? `[${data.lstHandlerName.join(', ')}]` : '未添加参与人',
       )
     case 'createdAt':
-      return r('下单时间', b.dateTimeCreated)
+      return r('下单时间', timeText(b.dateTimeCreated))
     case 'startedAt':
-      return r('开始时间', b.dateTimeCreated)
+      return r('开始时间', timeText(b.dateTimeCreated))
     case 'scheduledStart':
-      return r('预计开始时间', b.scheduledStartTime)
+      return r('预计开始时间', timeText(b.scheduledStartTime))
     case 'scheduledEnd':
-      return r('预计结束时间', b.scheduledEndTime)
+      return r('预计结束时间', timeText(b.scheduledEndTime))
     case 'entry':
       return entryRow(data, set)
     case 'actualStart':
-      return r('接单时间', b.dateTime_Actual_Start ?? '未接单')
+      return r(
+        '接单时间',
+        b.dateTime_Actual_Start == null ? '未接单' : timeText(b.dateTime_Actual_Start),
+      )
     case 'content':
       return r('工单内容', b.content)
     case 'remark':

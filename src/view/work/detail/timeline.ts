@@ -8,6 +8,7 @@ import {
 } from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
 import type { LoadedOrder } from './placeholderNodes'
+import { timeText } from '@/utils/timeText'
 
 /** The short label in a line's marker; undefined for none. */
 export type StepLabel = (log: Log, ctx: DetailCtx) => string | undefined
@@ -54,7 +55,7 @@ export function timelineRows(
     const text = label(log, ctx)
     return {
       title: log.text ?? '',
-      date: log.dateTimeCreated ?? '',
+      date: timeText(log.dateTimeCreated),
       ...(log.content != null ? { content: log.content } : {}),
       ...(log.msg != null ? { msg: log.msg } : {}),
       ...(links &&

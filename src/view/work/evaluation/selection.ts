@@ -1,5 +1,7 @@
 // The batch evaluation's selection: one check per loaded row, and the select-all box.
 
+import { timeText } from '@/utils/timeText'
+
 export interface Selection {
   /** One entry per loaded row, in list order. */
   checks: readonly boolean[]
@@ -53,7 +55,7 @@ export interface EvaluationRow {
 
 /** "<handler>  <finished at>完成", as the row and the form's summary show it. */
 export function finishLine(row: EvaluationRow): string {
-  return `${row.handlerUserName ?? ''}  ${row.dateTime_Actual_End ?? ''}完成`
+  return `${row.handlerUserName ?? ''}  ${timeText(row.dateTime_Actual_End)}完成`
 }
 
 /** What the form is opened with: the chosen ids in list order and the first one's summary. */

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { UpdateWorkOrderBody } from '@/apihttp/WorkOrders'
 import { EDIT_PERIOD_NOTICES, periodFault } from '@/utils/periodOrder'
+import { timeText } from '@/utils/timeText'
 import { isSalesOrLater } from '@/data/workOrderVocabulary'
 
 /** What the edit page is opened with: the order's values as the detail screen read them. */
@@ -93,7 +94,7 @@ export function openingText(values: EditValues, field: 'name' | 'content' | 'rem
   return v[field] ?? ''
 }
 
-/** What a time or contact row shows: the pick, else the opening value. */
+/** What a time or contact row shows: the pick, else the opening value (sent back as received). */
 export function shownValue(values: EditValues, edits: Edits, row: EditRow): string {
   if (row.kind === 'contact') return edits.contact?.name ?? values.detailsworkuser ?? ''
   if (row.kind === 'input') return edits[row.field] ?? openingText(values, row.field)
@@ -103,7 +104,7 @@ export function shownValue(values: EditValues, edits: Edits, row: EditRow): stri
     start: values.detailsscheduledStarttime,
     end: values.detailsscheduledEndtime,
   }
-  return edits[row.field] ?? opening[row.field] ?? ''
+  return timeText(edits[row.field] ?? opening[row.field])
 }
 
 const asDate = (text: string | null | undefined): Date | null => {
