@@ -36,8 +36,9 @@ function LoadedScreen({
   const ctx: DetailCtx | null = order && { data: order.data, user }
   const urls = order ? order.data.attachs.map((a) => Uploads.downloadUrl(a.uploadID ?? 0)) : []
   const hidden = ctx ? (variant.hiddenEntries?.(ctx) ?? []) : []
+  // The app bar follows the loaded order (an edit shows at once); a band title is the variant's.
   const name = detailTitle(props.orderName, order?.data ?? null)
-  const title = variant.bandTitle?.(ctx, name)
+  const title = variant.bandTitle?.(ctx, props.orderName)
   const header =
     ctx || variant.headerWhileLoading ? (
       <StatusHeader
