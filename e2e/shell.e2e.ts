@@ -244,21 +244,21 @@ test.describe('logout', () => {
 })
 
 test.describe('work-order notification tap', () => {
-  for (const { role, system, order, name } of [
+  for (const { role, system, order, loaded } of [
     {
       role: 'manager',
       system: 'android',
       order: { ID: 1002, Type: 2, Name: '报告厅音响维修', Status: 1 },
-      name: '报告厅音响维修',
+      loaded: '报告厅音响维修',
     },
     {
       role: 'engineer',
       system: 'ios',
       order: { ID: '1004', Type: '1', Name: '季度视频会议保障', Status: '2' },
-      name: '季度视频会议保障',
+      loaded: '季度视频会议保障',
     },
-    // Without a name the screen is titled "null", as the payload's missing value reads.
-    { role: 'client', system: 'android', order: { ID: 1013, Type: 2 }, name: 'null' },
+    // Without a name the screen is titled "null" until the order's answer names it.
+    { role: 'client', system: 'android', order: { ID: 1013, Type: 2 }, loaded: '会议话筒维修' },
   ] as const) {
     test(`${role} on ${system}: opens the order's detail page over the shell`, async ({
       page,
@@ -267,8 +267,8 @@ test.describe('work-order notification tap', () => {
       await actAs(page, system)
       await signIn(page, role)
       const userId = DEMO[role].userId
-      // Titled by the payload's name, the screen shows the loaded order.
-      const heading = page.getByRole('heading', { name })
+      // Titled by the payload's name while it loads, the screen shows the loaded order's.
+      const heading = page.getByRole('heading', { name: loaded })
       const msgId = await stub.pushNotification(userId, { order })
       await expect(heading).toHaveCount(0)
       await stub.tapNotification(userId, msgId)
@@ -298,10 +298,12 @@ test.describe('work-order notification tap', () => {
     // Taps arrive in order, so once this one has opened the others have been handled.
     const good = await stub.pushNotification(userId, { order: { ID: 1004, Name: '有效工单' } })
     await stub.tapNotification(userId, good)
-    await expect(page.getByRole('heading', { name: '有效工单' })).toBeVisible()
+    // Opened as "有效工单", the screen is titled by the order's own name once it has loaded.
+    const opened = page.getByRole('heading', { name: '季度视频会议保障' })
+    await expect(opened).toBeVisible()
     await page.goBack()
     await expect(bar(page)).toBeVisible()
-    await expect(page.getByRole('heading', { name: '有效工单' })).toHaveCount(0)
+    await expect(opened).toHaveCount(0)
   })
 })
 
