@@ -11,8 +11,8 @@ import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
 import { tapQuery, toggleLabel, unreadQuery, type LogList, type LogQuery } from './dynamicRules'
-import './HomeDynamic.css'
 import { timeText } from '@/utils/timeText'
+import './HomeDynamic.css'
 
 type Entry = UnReadWorkOrderLogDatum
 const BUTTONS: readonly LogList[] = ['unread', 'read']
