@@ -2,7 +2,14 @@
 import type { Readable } from 'node:stream'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { isValidUserSig, MAX_SESSIONS, MAX_SESSIONS_PER_USER, Relay, userSigFor } from './relay'
+import {
+  isValidUserSig,
+  MAX_ANONYMOUS_PER_ADDRESS,
+  MAX_ANONYMOUS_SESSIONS,
+  MAX_SESSIONS_PER_USER,
+  Relay,
+  userSigFor,
+} from './relay'
 
 const IDLE = 30 * 60_000
 
@@ -83,9 +90,10 @@ const control = (app: App, path: string, payload: object) =>
 
 describe('relay', () => {
   let app: App
+  let state: ReturnType<typeof buildServer>['state']
 
   beforeEach(async () => {
-    app = buildServer({ test: true }).app
+    ;({ app, state } = buildServer({ test: true }))
     await app.ready()
   })
   afterEach(async () => {
@@ -232,22 +240,40 @@ describe('relay', () => {
       })
     })
 
+    // The app's preview server is one of the origins the server is configured with by default.
+    const APP = 'http://localhost:4173'
+    const ELSEWHERE = 'elsewhere.test'
+    const OTHER = `http://${ELSEWHERE}/api/v1/Uploads/DownLoad/{id}`
     it.each([
-      { url: 'http://stub.test:8787/api/v1/Uploads/DownLoad/7', ok: true },
-      { url: 'https://stub.test:8787/api/v1/Uploads/DownLoad/7', ok: true },
+      { url: `${APP}/api/v1/Uploads/DownLoad/{id}`, ok: true },
+      { url: 'http://localhost:5173/api/v1/Uploads/DownLoad/{id}', ok: true },
+      { url: `${APP}/api/v1/Uploads/DownLoad/1`, ok: false }, // no such upload
+      { url: `${APP}/a.png`, ok: false },
+      { url: `${APP}/api/v1/Uploads/DownLoad/{id}?x=1`, ok: false },
+      { url: 'https://localhost:4173/api/v1/Uploads/DownLoad/{id}', ok: false },
       { url: 'javascript:alert(1)', ok: false },
       { url: 'data:image/png;base64,AAAA', ok: false },
-      { url: 'http://elsewhere.test/a.png', ok: false },
-      { url: 'http://user:pw@stub.test:8787/a.png', ok: false },
-      { url: '/api/v1/Uploads/DownLoad/7', ok: false },
-      { url: 'http://app.test/a.png', ok: true, origin: 'http://app.test' },
-      { url: 'http://app.test/a.png', ok: false, origin: 'capacitor://app.test' },
-    ])('takes a picture at $url only from this server: $ok', async ({ url, ok, origin }) => {
+      { url: OTHER, ok: false },
+      { url: 'http://user:pw@localhost:4173/api/v1/Uploads/DownLoad/{id}', ok: false },
+      { url: '/api/v1/Uploads/DownLoad/{id}', ok: false },
+      // Nothing the sender sends along makes another host this server's.
+      { url: OTHER, ok: false, spoof: { host: ELSEWHERE } },
+      { url: OTHER, ok: false, spoof: { origin: `http://${ELSEWHERE}` } },
+      { url: OTHER, ok: false, spoof: { 'x-forwarded-host': ELSEWHERE } },
+    ])('takes a picture at $url $spoof only as an upload of this server: $ok', async (row) => {
+      const { ok, spoof = {} } = row as { ok: boolean; spoof?: Record<string, string> }
       const client = await chatDevice('13800000001')
+      const upload = state.seed.orders.addUpload({
+        origName: 'a.png',
+        mime: 'image/png',
+        bytes: Buffer.from('x'),
+        userId: 101,
+      })
+      const url = row.url.replace('{id}', String(upload.id))
       const res = await client.call(
         'chat/send',
         { conversationID: 'c2c_201', elem: { kind: 'image', url } },
-        { host: 'stub.test:8787', ...(origin ? { origin } : {}) },
+        spoof,
       )
       expect(res.json()).toMatchObject({ code: ok ? 0 : 3 })
       const stored = (await client.call('chat/history', { conversationID: 'c2c_201' })).json<{
@@ -448,7 +474,15 @@ describe('relay sessions', () => {
     const old = relay.createSession(0)
     relay.createSession(IDLE + 1)
     expect(relay.sessionOf({ headers: { 'x-relay-session': old.key } } as never)).toBeNull()
-    for (let i = 0; i < MAX_SESSIONS + 10; i++) relay.createSession(IDLE + 2 + i)
-    expect(relay.sessionCount()).toBe(MAX_SESSIONS)
+    for (let i = 0; i < MAX_ANONYMOUS_SESSIONS + 10; i++)
+      relay.createSession(IDLE + 2 + i, `10.0.${i % 200}.1`)
+    expect(relay.sessionCount()).toBe(MAX_ANONYMOUS_SESSIONS)
+    // One caller address keeps only its own share, its oldest going first.
+    const mine = Array.from({ length: MAX_ANONYMOUS_PER_ADDRESS + 10 }, (_, i) =>
+      relay.createSession(IDLE + 5000 + i, '10.9.9.9'),
+    )
+    const kept = mine.filter((m) => relay.sessionOf({ headers: { 'x-relay-session': m.key } } as never))
+    expect(kept).toEqual(mine.slice(10))
+    expect(relay.sessionCount()).toBe(MAX_ANONYMOUS_SESSIONS)
   })
 })

@@ -18,7 +18,8 @@
 //                                          or those just older than the message `before`
 //   POST /stub/relay/chat/send          { conversationID, elem, offlinePush }; the sender is the
 //                                          session's chat user, never a field of the body; a
-//                                          picture is an http(s) address on this server
+//                                          picture is an upload's address at one of the origins
+//                                          the server is configured to be reached by
 //   POST /stub/relay/chat/group-members | group-info | group-quit | group-dismiss { groupID }
 //   POST /stub/relay/offline-push/token
 // An unknown or missing session answers 401, a failed proof or missing login 403.
@@ -27,7 +28,10 @@ import type { ServerResponse } from 'node:http'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { tokenOf } from './auth'
 import { PUBLIC } from './gate'
+import { groupMembers } from './orders/lifecycle'
+import { inContacts } from './routes/directory'
 import type { ServerState } from './state'
+import { idOf } from './wire'
 
 /** The client's chat result codes. */
 const Code = {
@@ -56,8 +60,12 @@ const MAX_QUEUED = 200
 const MAX_QUEUED_BYTES = 256 * 1024
 /** Device sessions one user may be bound or logged in on; a further one replaces the oldest. */
 export const MAX_SESSIONS_PER_USER = 5
-/** Device sessions in all; a further one replaces the one seen least recently. */
-export const MAX_SESSIONS = 2000
+/**
+ * Sessions bound to nobody, in all and from one caller address; a further one replaces the
+ * oldest anonymous one. A session bound to a user is never dropped to make room for another.
+ */
+export const MAX_ANONYMOUS_SESSIONS = 2000
+export const MAX_ANONYMOUS_PER_ADDRESS = 50
 const MAX_MESSAGES = 10_000
 const MAX_NOTES = 1000
 /** The stream's keep-alive: a data frame the page sees, so that it can tell a dead stream. */
@@ -107,7 +115,10 @@ interface Group {
   name: string
   /** The one member who may dissolve the group; members other than the owner may leave it. */
   owner: number
+  /** The members of a group that is no order's; an order's group follows the order's people. */
   members: Set<number>
+  /** Those who left an order's group. */
+  left: Set<number>
 }
 
 interface Session {
@@ -123,6 +134,8 @@ interface Session {
   queue: string[]
   queuedBytes: number
   lastSeen: number
+  /** The caller address that opened the session. */
+  address: string
 }
 
 export interface PushNote {
@@ -150,56 +163,43 @@ function parseTarget(conversationID: unknown): Target | null {
   return group?.[1] ? { kind: 'group', groupId: group[1] } : null
 }
 
+const DOWNLOAD = /^\/api\/v1\/Uploads\/DownLoad\/(\d{1,15})$/
+
 /**
- * A picture's address as receivers may load it: http(s) on one of `hosts`, the addresses the
- * sender reached this server by. Other schemes (javascript:, data:, file:) and hosts are refused.
+ * The upload a picture's address names, when receivers may load it from there: an upload's
+ * download path at one of `origins`, the server's configured addresses. Nothing the sender
+ * controls (headers, other hosts, schemes such as javascript: or data:) widens this.
  */
-export function isPictureAddress(url: string, hosts: readonly string[]): boolean {
-  if (url.length > 2000) return false
+export function pictureUpload(url: string, origins: readonly string[]): number | null {
+  if (url.length > 2000) return null
   let parsed: URL
   try {
     parsed = new URL(url)
   } catch {
-    return false
+    return null
   }
-  return (
-    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-    hosts.includes(parsed.host) &&
-    parsed.username === '' &&
-    parsed.password === ''
-  )
+  if (parsed.username !== '' || parsed.password !== '' || parsed.search || parsed.hash) return null
+  if (!origins.includes(parsed.origin)) return null
+  return idOf(DOWNLOAD.exec(parsed.pathname)?.[1])
 }
 
-/**
- * The hosts a request names this server by: its Host, a proxy's X-Forwarded-Host, and the host of
- * a web page's http(s) Origin, which the app's proxy serves from the server's own origin.
- */
-export function hostsOf(req: FastifyRequest): string[] {
-  const hosts: string[] = []
-  const add = (value: unknown) => {
-    if (typeof value === 'string' && value !== '')
-      hosts.push(value.split(',')[0]!.trim().toLowerCase())
+/** An origin as URLs name it ("http://localhost:4173"); null for anything else. */
+export function originOf(text: string): string | null {
+  try {
+    const u = new URL(text.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
+  } catch {
+    return null
   }
-  add(req.headers.host)
-  add(req.headers['x-forwarded-host'])
-  const origin = req.headers.origin
-  if (typeof origin === 'string' && /^https?:\/\//.test(origin)) {
-    try {
-      add(new URL(origin).host)
-    } catch {
-      // not an origin: ignored
-    }
-  }
-  return hosts
 }
 
-function parseElem(value: unknown, hosts: readonly string[]): Elem | null {
+function parseElem(value: unknown, isPicture: (url: string) => boolean): Elem | null {
   if (value === null || typeof value !== 'object') return null
   const v = value as Record<string, unknown>
   if (v.kind === 'text' && typeof v.text === 'string' && v.text !== '' && v.text.length <= 5000) {
     return { kind: 'text', text: v.text }
   }
-  if (v.kind === 'image' && typeof v.url === 'string' && isPictureAddress(v.url, hosts)) {
+  if (v.kind === 'image' && typeof v.url === 'string' && isPicture(v.url)) {
     return { kind: 'image', url: v.url }
   }
   return null
@@ -224,11 +224,16 @@ export class Relay {
   private groups = new Map<string, Group>()
   private notes: Array<PushNote & { account: string }> = []
   private seq = 0
+  /** The origins pictures may be served from, as configured. */
+  private readonly origins: string[]
 
   constructor(
     private readonly state: ServerState,
     readonly keepAliveMs = KEEP_ALIVE_MS,
-  ) {}
+    origins: readonly string[] = [],
+  ) {
+    this.origins = origins.flatMap((o) => originOf(o) ?? [])
+  }
 
   reset(): void {
     for (const s of this.sessions.values()) s.stream?.end()
@@ -290,13 +295,19 @@ export class Relay {
     return this.sessions.size
   }
 
-  createSession(now = Date.now()): Session {
+  /** Keeps anonymous sessions within their caps, from `address` and in all, oldest out first. */
+  private capAnonymous(address: string): void {
+    // Sessions are kept in order of creation, so the first ones are the oldest.
+    const over = (list: Session[], max: number) => list.slice(0, Math.max(0, list.length - max + 1))
+    const anonymous = () => this.sessionsOf((s) => s.pushAccount === null && s.chatUser === null)
+    const fromAddress = anonymous().filter((s) => s.address === address)
+    for (const s of over(fromAddress, MAX_ANONYMOUS_PER_ADDRESS)) this.drop(s)
+    for (const s of over(anonymous(), MAX_ANONYMOUS_SESSIONS)) this.drop(s)
+  }
+
+  createSession(now = Date.now(), address = ''): Session {
     this.prune(now)
-    while (this.sessions.size >= MAX_SESSIONS) {
-      const oldest = this.leastRecent(this.sessions.values())
-      if (!oldest) break
-      this.drop(oldest)
-    }
+    this.capAnonymous(address)
     const session: Session = {
       key: token(),
       deviceToken: token(),
@@ -309,6 +320,7 @@ export class Relay {
       queue: [],
       queuedBytes: 0,
       lastSeen: now,
+      address,
     }
     this.sessions.set(session.key, session)
     return session
@@ -454,7 +466,27 @@ export class Relay {
   ensureGroup(groupId: string, name: string, members: number[], owner = members[0]): void {
     const all = new Set(members)
     if (owner !== undefined) all.add(owner)
-    this.groups.set(groupId, { name, owner: owner ?? 0, members: all })
+    this.groups.set(groupId, { name, owner: owner ?? 0, members: all, left: new Set() })
+  }
+
+  /** The order whose group `groupId` is, if any. */
+  private orderOf(groupId: string) {
+    const id = idOf(groupId)
+    return id === null ? undefined : this.state.seed.orders.find(id)
+  }
+
+  /** A group's members now: an order's group is decided from the order at each request. */
+  private membersOf(groupId: string): Set<number> {
+    const group = this.groups.get(groupId)
+    if (!group) return new Set()
+    const order = this.orderOf(groupId)
+    if (!order) return group.members
+    const opener = this.state.seed.orders.actorOf(group.owner)
+    return new Set(groupMembers(order, opener).filter((id) => !group.left.has(id)))
+  }
+
+  private isMember(viewer: number, groupId: string): boolean {
+    return this.membersOf(groupId).has(viewer)
   }
 
   private userById(id: number) {
@@ -485,15 +517,22 @@ export class Relay {
   }
 
   private isViewerOf(viewer: number, m: StoredMessage): boolean {
-    if (m.to.kind === 'group') return this.groups.get(m.to.groupId)?.members.has(viewer) ?? false
+    if (m.to.kind === 'group') return this.isMember(viewer, m.to.groupId)
     return m.from === viewer || m.to.userId === viewer
   }
 
   /** Whether `viewer` takes part in the conversation; unknown users and groups count as no. */
   private canSee(viewer: number, target: Target): boolean {
-    if (target.kind === 'group')
-      return this.groups.get(target.groupId)?.members.has(viewer) ?? false
-    return target.userId !== viewer && this.userById(target.userId) !== undefined
+    if (target.kind === 'group') return this.isMember(viewer, target.groupId)
+    const me = this.userById(viewer)
+    const peer = this.userById(target.userId)
+    // Only people who find each other in their contact lists talk one to one.
+    return (
+      me !== undefined &&
+      peer !== undefined &&
+      inContacts(this.state, me, peer) &&
+      inContacts(this.state, peer, me)
+    )
   }
 
   private unreadOf(viewer: number): Map<string, number> {
@@ -601,7 +640,7 @@ export class Relay {
   private memberGroup(viewer: number, groupID: unknown): Group | Answer {
     const group = typeof groupID === 'string' ? this.groups.get(groupID) : undefined
     if (!group) return answer(Code.notFound, 'no such group')
-    if (!group.members.has(viewer)) return answer(Code.notMember, 'not a member')
+    if (!this.isMember(viewer, String(groupID))) return answer(Code.notMember, 'not a member')
     return group
   }
 
@@ -612,7 +651,7 @@ export class Relay {
       groupID,
       name: group.name,
       ownerID: String(group.owner),
-      memberCount: group.members.size,
+      memberCount: this.membersOf(String(groupID)).size,
     })
   }
 
@@ -631,6 +670,7 @@ export class Relay {
     if (!('members' in group)) return group
     if (group.owner === viewer) return answer(Code.badRequest, 'the owner dissolves the group')
     group.members.delete(viewer)
+    group.left.add(viewer)
     this.leave(viewer, String(groupID))
     return answer(Code.ok)
   }
@@ -639,15 +679,16 @@ export class Relay {
     const group = this.memberGroup(viewer, groupID)
     if (!('members' in group)) return group
     if (group.owner !== viewer) return answer(Code.unauthorized, 'only the owner dissolves')
+    const members = this.membersOf(String(groupID))
     this.groups.delete(String(groupID))
-    for (const member of group.members) this.leave(member, String(groupID))
+    for (const member of members) this.leave(member, String(groupID))
     return answer(Code.ok)
   }
 
   groupMembers(viewer: number, groupID: unknown): Answer {
     const group = this.memberGroup(viewer, groupID)
     if (!('members' in group)) return group
-    const list = [...group.members].map((id) => {
+    const list = [...this.membersOf(String(groupID))].map((id) => {
       const u = this.userById(id)
       return { userID: String(id), nickName: u?.userName ?? '', faceUrl: u?.avatar ?? '' }
     })
@@ -656,22 +697,29 @@ export class Relay {
 
   private receivers(from: number, to: Target): number[] {
     if (to.kind === 'c2c') return [to.userId]
-    return [...(this.groups.get(to.groupId)?.members ?? [])].filter((id) => id !== from)
+    return [...this.membersOf(to.groupId)].filter((id) => id !== from)
   }
 
-  /**
-   * Stores a message from a participant and hands it to the receivers' sessions. `hosts` are
-   * those the sender reached this server by: pictures must be on one of them.
-   */
-  sendMessage(from: number, body: Record<string, unknown>, hosts: readonly string[] = []): Answer {
+  /** Whether a picture's address names an existing upload at one of the server's origins. */
+  private isPicture = (url: string): boolean => {
+    const id = pictureUpload(url, this.origins)
+    return id !== null && this.state.seed.orders.upload(id) !== undefined
+  }
+
+  /** Stores a message from a participant and hands it to the receivers' sessions. */
+  sendMessage(from: number, body: Record<string, unknown>): Answer {
     const to = parseTarget(body.conversationID)
-    const elem = parseElem(body.elem, hosts)
+    const elem = parseElem(body.elem, this.isPicture)
     if (!to || !elem) return answer(Code.badRequest, 'bad conversation or message')
     if (to.kind === 'group' && !this.groups.has(to.groupId))
       return answer(Code.notFound, 'no such group')
     if (!this.canSee(from, to)) {
       return answer(to.kind === 'group' ? Code.notMember : Code.notFound, 'not a participant')
     }
+    // The group of a closed order keeps its history but takes no more messages.
+    const order = to.kind === 'group' ? this.orderOf(to.groupId) : undefined
+    if (order && (order.isComplete === 1 || order.imGroupStatus === 2))
+      return answer(Code.badRequest, '工单已结束群聊解散')
     const m: StoredMessage = {
       msgID: `msg-${(this.seq += 1)}`,
       seq: this.seq,
@@ -770,15 +818,15 @@ const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
 export function relayRoutes(
   app: FastifyInstance,
   state: ServerState,
-  keepAliveMs = KEEP_ALIVE_MS,
+  { keepAliveMs = KEEP_ALIVE_MS, publicOrigins = [] as readonly string[] } = {},
 ): Relay {
-  const relay = new Relay(state, keepAliveMs)
+  const relay = new Relay(state, keepAliveMs, publicOrigins)
   const pruning = setInterval(() => relay.prune(), PRUNE_EVERY_MS)
   pruning.unref()
   app.addHook('onClose', async () => clearInterval(pruning))
 
-  app.post('/stub/relay/session', PUBLIC, async () => {
-    const s = relay.createSession()
+  app.post('/stub/relay/session', PUBLIC, async (req) => {
+    const s = relay.createSession(Date.now(), req.ip)
     return answer(Code.ok, '', { session: s.key, deviceToken: s.deviceToken })
   })
 
@@ -852,9 +900,7 @@ export function relayRoutes(
   asChatUser('/stub/relay/chat/history', (user, body) =>
     relay.history(user, body.conversationID, body.count, body.before),
   )
-  asChatUser('/stub/relay/chat/send', (user, body, req) =>
-    relay.sendMessage(user, body, hostsOf(req)),
-  )
+  asChatUser('/stub/relay/chat/send', (user, body) => relay.sendMessage(user, body))
   asChatUser('/stub/relay/chat/group-members', (user, body) =>
     relay.groupMembers(user, body.groupID),
   )

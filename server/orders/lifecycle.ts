@@ -123,6 +123,21 @@ export function concerned(o: Order): number[] {
   return [...new Set(ids.filter((id) => id > 0))]
 }
 
+/**
+ * The people of an order's group chat as the order stands now: those named on it and its
+ * participants (a transfer's recipient only once they accepted it), and whoever opened the group
+ * while they still may see the order as a manager or one of its client's people.
+ */
+export function groupMembers(o: Order, opener: Actor | null): number[] {
+  const contact = isSales(o) ? 0 : o.contactUser
+  const ids = [o.preparedBy, contact, o.handlerUser, o.checkUser, o.userCreated]
+  if (o.isAuditOrder) ids.push(o.auditUserId)
+  for (const m of o.members) ids.push(m.userId)
+  if (opener && canSee(opener, o) && (opener.role === 'manager' || isClientOf(opener, o)))
+    ids.push(opener.userId)
+  return [...new Set(ids.filter((id) => id > 0))]
+}
+
 function involved(a: Actor, o: Order): boolean {
   return a.role === 'manager' || concerned(o).includes(a.userId) || isClientOf(a, o)
 }
@@ -519,7 +534,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
       o.status = 4
       o.dateTime_Actual_Start = action.period.start
       o.dateTime_Actual_End = action.period.end
-      if (isSub(o)) o.isComplete = 1
+      if (isSub(o)) closeAs(s, 4)
       s.log({
         text: '完成',
         step: isSub(o) ? maxStep(o) + 1 : 5,
@@ -563,7 +578,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
     return s.done(`工单「${o.name}」继续调试`)
   }),
 
-  approve: (s, action) => {
+  approve: whileOpen((s, action) => {
     const { o, actor } = s
     const a = o.audit
     if (!a || a.type !== AUDIT.orderApproval || a.auditID !== action.auditID)
@@ -576,11 +591,10 @@ const STEPS: { [K in Kind]: Step<K> } = {
       s.log({ text: '审批', step: 2, msg: `${actor.userName}审批通过` })
       return s.done(`工单「${o.name}」审批通过`, notify)
     }
-    o.status = 6
-    o.isComplete = 1
+    closeAs(s, 6)
     s.log({ text: '审批', step: 2, msg: `${actor.userName}审批不通过` })
     return s.done(`工单「${o.name}」审批不通过`, notify)
-  },
+  }),
 
   designate: whileOpen((s, action) => {
     const { o, actor, ctx } = s
@@ -614,7 +628,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
     return s.done(`${actor.userName}请您接手工单「${o.name}」`, { notify: [action.toUserId] })
   }),
 
-  transferAnswer: (s, action) => {
+  transferAnswer: whileOpen((s, action) => {
     const { o, actor } = s
     const a = o.audit
     if (!a || a.type !== AUDIT.transfer || a.auditID !== action.auditID)
@@ -631,10 +645,10 @@ const STEPS: { [K in Kind]: Step<K> } = {
       note = `${actor.userName}拒绝接手工单「${o.name}」`
     }
     return s.done(note, { notify: [a.fromUserId, ...concerned(o)] })
-  },
+  }),
 
-  transferCancel: cancelRequest(AUDIT.transfer),
-  discardCancel: cancelRequest(AUDIT.discard),
+  transferCancel: whileOpen(cancelRequest(AUDIT.transfer)),
+  discardCancel: whileOpen(cancelRequest(AUDIT.discard)),
 
   discardRequest: whileOpen((s, action) => {
     const { o, actor, ctx } = s
@@ -655,7 +669,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
     return s.done(`${actor.userName}申请作废工单「${o.name}」`, { notify: [to] })
   }),
 
-  discardAnswer: (s, action) => {
+  discardAnswer: whileOpen((s, action) => {
     const { o, actor } = s
     const a = o.audit
     if (!a || a.type !== AUDIT.discard || a.auditID !== action.auditID)
@@ -665,7 +679,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
     o.audit = null
     let note: string
     if (action.accept) {
-      closeAs(o, 5)
+      closeAs(s, 5)
       s.log({ text: '作废', step: 0, msg: `${actor.userName}同意作废工单` })
       note = `工单「${o.name}」已作废`
     } else {
@@ -673,7 +687,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
       note = `工单「${o.name}」的作废申请被拒绝`
     }
     return s.done(note, { notify: [a.fromUserId, ...concerned(o)] })
-  },
+  }),
 
   discard: whileOpen((s, action) => {
     const { o, actor } = s
@@ -681,7 +695,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
     if (o.audit) return refuse(pendingMsg(o))
     if (!s.isHandler && actor.userId !== o.preparedBy && actor.role !== 'manager')
       return refuse('没有操作权限')
-    closeAs(o, 5)
+    closeAs(s, 5)
     s.log({ text: '作废', step: 0, content: action.reason, msg: `${actor.userName}作废了工单` })
     return s.done(`工单「${o.name}」已作废`)
   }),
@@ -711,6 +725,8 @@ const STEPS: { [K in Kind]: Step<K> } = {
     const { o, actor, ctx } = s
     if (o.isComplete === 1) return refuse(o.grade > 0 ? '工单已评价' : closedMsg(o))
     if (o.status !== 4) return refuse('工单尚未完成')
+    // A discard asked for first is answered first: the order must not close under it.
+    if (o.audit) return refuse(pendingMsg(o))
     if (![1, 2, 3].includes(action.grade)) return refuse('请选择评价')
     const may = isSales(o)
       ? actor.userId === responsibleOf(o) || actor.role === 'manager'
@@ -719,7 +735,7 @@ const STEPS: { [K in Kind]: Step<K> } = {
     o.grade = action.grade
     o.comment = action.content
     o.dateTimeEvaluated = ctx.now
-    closeAs(o, o.status)
+    closeAs(s, o.status)
     const grade = GRADE_TEXT[action.grade]
     s.log({
       text: '评价',
@@ -800,6 +816,9 @@ const STEPS: { [K in Kind]: Step<K> } = {
     if (contact !== undefined && contact !== o.contactUser) {
       if (isSales(o) || s.ctx.companyOf(contact) !== o.projectID) return refuse('请选择联系人')
     }
+    const start = f.scheduledStartTime === undefined ? o.scheduledStartTime : f.scheduledStartTime
+    const end = f.scheduledEndTime === undefined ? o.scheduledEndTime : f.scheduledEndTime
+    if (start && end && end < start) return refuse('结束时间不能小于开始时间')
     for (const [k, v] of Object.entries(f))
       if (v !== undefined) (o as unknown as Record<string, unknown>)[k] = v
     s.log({ text: '编辑', step: 0, msg: `${actor.userName}修改了工单` })
@@ -807,11 +826,26 @@ const STEPS: { [K in Kind]: Step<K> } = {
   }),
 }
 
-/** Closes an order in `status`; its group chat, if any, is dissolved with it. */
-function closeAs(o: Order, status: number): void {
+const REQUEST_TEXT: Record<PendingRequest['type'], string> = {
+  [AUDIT.transfer]: '转单',
+  [AUDIT.discard]: '作废',
+  [AUDIT.orderApproval]: '审批',
+}
+
+/**
+ * Closes an order in `status`; its group chat, if any, is dissolved with it, and a request still
+ * pending on it ends, with a timeline line saying so: nothing may be answered on it afterwards.
+ */
+function closeAs(s: Scope, status: number): void {
+  const { o } = s
   o.status = status
   o.isComplete = 1
   if (o.imGroupStatus === 1) o.imGroupStatus = 2
+  if (o.audit) {
+    const what = REQUEST_TEXT[o.audit.type]
+    o.audit = null
+    s.log({ text: `取消${what}`, step: 0, msg: `工单已结束，${what}申请已取消` })
+  }
 }
 
 /** Carries out one action of `actor` on (a copy of) `order`, or says why it may not be done. */

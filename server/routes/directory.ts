@@ -37,6 +37,22 @@ export function personView(u: SeedUser) {
   }
 }
 
+/** The firm's people who work on a company's orders, as its clients' contact list shows them. */
+function servingPeople(state: ServerState, unit: number): Set<number> {
+  return new Set(state.seed.orders.list((o) => o.projectID === unit).flatMap((o) => concerned(o)))
+}
+
+/**
+ * Whether `other` is in `viewer`'s contact lists: the firm's people see everyone; a client sees
+ * the people of their own company and the firm's people who work on its orders.
+ */
+export function inContacts(state: ServerState, viewer: SeedUser, other: SeedUser): boolean {
+  if (viewer.userId === other.userId) return false
+  if (viewer.isInside === 1) return true
+  if (other.isInside !== 1) return other.unit === viewer.unit
+  return servingPeople(state, viewer.unit).has(other.userId)
+}
+
 export function directoryRoutes(app: FastifyInstance, state: ServerState): void {
   const users = () => state.seed.users
   const inside = () => users().filter((u) => u.isInside === 1)
@@ -66,9 +82,7 @@ export function directoryRoutes(app: FastifyInstance, state: ServerState): void 
     const unit = idOf((req.query as Record<string, unknown>).proId)
     if (!caller || unit === null) return refuse('请选择单位')
     if (caller.isInside === 0 && caller.unit !== unit) return refuse('无权查看该单位的人员')
-    const serving = new Set(
-      state.seed.orders.list((o) => o.projectID === unit).flatMap((o) => concerned(o)),
-    )
+    const serving = servingPeople(state, unit)
     return ok(
       inside()
         .filter((u) => serving.has(u.userId))

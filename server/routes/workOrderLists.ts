@@ -6,9 +6,11 @@ import { ok, refuse } from '../envelope'
 import type { Actor } from '../orders/lifecycle'
 import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '../orders/lifecycle'
 import type { Order, OrderStore } from '../orders/store'
-import { parseWall, wallDay } from '../clock'
+import { parseWall, wallDay, weekStart } from '../clock'
+import type { Relay } from '../relay'
 import type { ServerState } from '../state'
 import { TEXT, bodyOf, textProblem } from '../wire'
+import { pushOutcome } from './workOrders'
 
 export const STAGES = [
   'AuditOrder',
@@ -127,7 +129,7 @@ const monthOf = (d: Date, months = 0) =>
 export function dateRange(code: number | undefined, now: Date): [Date, Date] | null {
   const today = wallDay(now)
   const addDays = wallDay
-  const monday = addDays(today, -((today.getUTCDay() + 6) % 7))
+  const week = weekStart(today)
   const month = monthOf(today)
   switch (code) {
     case 1:
@@ -135,9 +137,9 @@ export function dateRange(code: number | undefined, now: Date): [Date, Date] | n
     case 2:
       return [addDays(today, -1), today]
     case 3:
-      return [monday, addDays(monday, 7)]
+      return [week, addDays(week, 7)]
     case 4:
-      return [addDays(monday, -7), monday]
+      return [addDays(week, -7), week]
     case 5:
       return [month, monthOf(month, 1)]
     case 6:
@@ -222,7 +224,7 @@ export function stageOrders(
   return sortRows(rows, q)
 }
 
-export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): void {
+export function workOrderListsRoutes(app: FastifyInstance, state: ServerState, relay: Relay): void {
   const store = () => state.seed.orders
   const base = '/api/v1/WorkOrders'
 
@@ -280,7 +282,12 @@ export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): 
       const trial = apply(structuredClone(order), a, action, store().context())
       if (!trial.ok) return refuse(`${order.name}: ${trial.msg}`)
     }
-    for (const id of unique) store().act(id, a.userId, action)
+    // Each order's people hear of its evaluation, as they do of a single one.
+    for (const id of unique) {
+      const before = store().find(id)
+      const out = store().act(id, a.userId, action)
+      if (before) pushOutcome(relay, before, out)
+    }
     return ok(null, '评价成功')
   })
 }

@@ -4,7 +4,7 @@ import type { Actor } from '../orders/lifecycle'
 import { apply, isSales, isSub, progressOf } from '../orders/lifecycle'
 import type { Order, OrderStore } from '../orders/store'
 import { REPORT_DAYS, TYPE_TITLES } from '../seedReports'
-import { parseWall, wallDay } from '../clock'
+import { parseWall, wallDay, weekStart } from '../clock'
 import type { ServerState } from '../state'
 import { STAGES, stageOrders } from './workOrderLists'
 import type { Stage } from './workOrderLists'
@@ -16,9 +16,6 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 // Dates here are wall dates of the service's zone (../clock).
 const createdAt = (o: Order): Date => parseWall(o.dateTimeCreated)
-
-/** Sunday 00:00 of the week holding `day`. */
-const weekStart = (day: Date): Date => wallDay(day, -day.getUTCDay())
 
 const addDays = wallDay
 const within = (o: Order, from: Date, to: Date) => {

@@ -115,7 +115,9 @@ describe('actions over the wire', () => {
     })
     expect((await detail('engineer', 1012)).data.body).toMatchObject({
       status: 4,
-      dateTime_Actual_Start: '2026-01-05 09:00:00.000',
+      // Stored in the one wire shape, whatever precision came in.
+      dateTime_Actual_Start: '2026-01-05 09:00:00',
+      dateTime_Actual_End: '2026-01-05 11:00:00',
     })
   })
 
