@@ -29,6 +29,7 @@ export type TextRule = readonly [label: string, max: number, kind?: 'name']
 
 // Control characters (C0, DEL, C1) and the bidirectional overrides and isolates: in a name
 // they would break a line the server writes, or turn the words around it backwards.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/
 
 /** The refusal for a name holding characters no name may hold; null when it is sound. */
