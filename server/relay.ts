@@ -28,10 +28,11 @@ import type { ServerResponse } from 'node:http'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { tokenOf } from './auth'
 import { PUBLIC } from './gate'
-import { groupMembers } from './orders/lifecycle'
+import { groupMembers } from './orders/people'
 import { inContacts } from './routes/directory'
 import type { ServerState } from './state'
 import { idOf } from './wire'
+import { IM_GROUP_STATUS, IS_COMPLETE } from './orders/model'
 
 /** The client's chat result codes. */
 const Code = {
@@ -718,7 +719,10 @@ export class Relay {
     }
     // The group of a closed order keeps its history but takes no more messages.
     const order = to.kind === 'group' ? this.orderOf(to.groupId) : undefined
-    if (order && (order.isComplete === 1 || order.imGroupStatus === 2))
+    if (
+      order &&
+      (order.isComplete === IS_COMPLETE.closed || order.imGroupStatus === IM_GROUP_STATUS.dissolved)
+    )
       return answer(Code.badRequest, '工单已结束群聊解散')
     const m: StoredMessage = {
       msgID: `msg-${(this.seq += 1)}`,

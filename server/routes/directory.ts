@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
-import { canSee, concerned } from '../orders/lifecycle'
+import { SALES_TYPES, SERVICE_TYPES } from '../orders/model'
+import { canSee, concerned } from '../orders/people'
 import { idOf } from '../wire'
 
 const code = (u: SeedUser) => `${u.isInside ? 'YG' : 'KH'}${String(u.userId).padStart(3, '0')}`
@@ -153,7 +154,7 @@ export function directoryRoutes(app: FastifyInstance, state: ServerState): void 
   // Receivers for a service order (engineers, then managers) and for a sales order.
   const receivers = (kind: 'service' | 'sales') => async (req: { query: unknown }) => {
     const type = idOf((req.query as Record<string, unknown>).type)
-    const valid = kind === 'service' ? [1, 2, 3] : [4, 5, 6]
+    const valid = kind === 'service' ? SERVICE_TYPES : SALES_TYPES
     if (type === null || !valid.includes(type)) return refuse('工单类型无效')
     const list = [...inside()].sort(
       (a, b) => a.positionLevel - b.positionLevel || a.userId - b.userId,

@@ -3,14 +3,17 @@
 
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
-import type { Actor } from '../orders/lifecycle'
-import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '../orders/lifecycle'
+import { apply } from '../orders/lifecycle'
+import type { Actor } from '../orders/people'
+import { canSee, concerned, isSales, responsibleOf } from '../orders/people'
+import { progressOf } from '../orders/progress'
 import type { Order, OrderStore } from '../orders/store'
 import { parseWall, wallDay, weekStart } from '../clock'
 import type { Relay } from '../relay'
 import type { ServerState } from '../state'
 import { TEXT, bodyOf, textProblem } from '../wire'
 import { pushOutcome } from './workOrders'
+import { IS_COMPLETE, ORDER_STATUS } from '../orders/model'
 
 export const STAGES = [
   'AuditOrder',
@@ -25,10 +28,11 @@ const MAX_PAGE_SIZE = 500
 
 /** Which stage an order stands in. */
 export function stageOf(o: Order): Stage {
-  if (o.isComplete === 1 || o.status >= 5) return 'CompletedOrder'
-  if (o.status === 0) return 'AuditOrder'
-  if (o.status === 1) return 'WaitTakeOrder'
-  if (o.status === 4) return 'WaitScoreOrder'
+  if (o.isComplete === IS_COMPLETE.closed || o.status >= ORDER_STATUS.discarded)
+    return 'CompletedOrder'
+  if (o.status === ORDER_STATUS.awaitingConfirmation) return 'AuditOrder'
+  if (o.status === ORDER_STATUS.published) return 'WaitTakeOrder'
+  if (o.status === ORDER_STATUS.finished) return 'WaitScoreOrder'
   return 'ProcessingOrder'
 }
 
@@ -158,8 +162,8 @@ const parseStamp = parseWall
 export function isOpenTo(o: Order, a: Actor): boolean {
   return (
     a.role !== 'client' &&
-    o.status === 1 &&
-    o.isComplete === 0 &&
+    o.status === ORDER_STATUS.published &&
+    o.isComplete === IS_COMPLETE.open &&
     o.handlerUser === 0 &&
     o.audit === null &&
     (o.checkUser === 0 || o.checkUser === a.userId)

@@ -4,14 +4,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
 import { detailsWork } from '../orders/detail'
-import type { Action, EditFields, Outcome } from '../orders/lifecycle'
-import { attachTime, canSee, concerned } from '../orders/lifecycle'
+import { canSee, concerned } from '../orders/people'
+import { attachTime } from '../orders/records'
+import type { Action, EditFields, Outcome } from '../orders/step'
 import type { Order } from '../orders/model'
 import type { Relay } from '../relay'
 import type { ServerState } from '../state'
 import type { Body, TextRule } from '../wire'
 import { TEXT, bodyOf, idOf, text, textProblem, timeOf } from '../wire'
 import { markLogRead } from './workOrderLogs'
+import { IM_GROUP_STATUS } from '../orders/model'
 
 /** Tells each user named in a successful outcome about the order. */
 export function pushOutcome(
@@ -34,7 +36,7 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
   app.addHook('onRequest', async () => {
     if (state.seed === synced) return
     synced = state.seed
-    for (const o of store().list((x) => x.imGroupStatus === 1))
+    for (const o of store().list((x) => x.imGroupStatus === IM_GROUP_STATUS.active))
       relay.ensureGroup(String(o.id), o.name, concerned(o))
   })
 
