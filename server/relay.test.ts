@@ -2,14 +2,13 @@
 import type { Readable } from 'node:stream'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
+import { Relay } from './relay/relay'
 import {
-  isValidUserSig,
   MAX_ANONYMOUS_PER_ADDRESS,
   MAX_ANONYMOUS_SESSIONS,
   MAX_SESSIONS_PER_USER,
-  Relay,
-  userSigFor,
-} from './relay'
+} from './relay/sessions'
+import { isValidUserSig, userSigFor } from './relay/signatures'
 
 const IDLE = 30 * 60_000
 

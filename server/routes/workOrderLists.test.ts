@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
-import { Relay } from '../relay'
+import { Relay } from '../relay/relay'
 
 import { type App, tokenOf } from '../signIn.fixtures'
 const apps: App[] = []

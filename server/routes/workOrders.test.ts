@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { OrderStore } from '../orders/store'
-import { Relay } from '../relay'
+import { Relay } from '../relay/relay'
 
 import { type App, tokenOf } from '../signIn.fixtures'
 
