@@ -85,6 +85,8 @@ export function buildServer({
   // A body that stops arriving is answered with a time-out instead of holding the connection:
   // the clock runs from the first byte until the body is read (a JSON body before the route
   // runs, an upload's parts while the route reads them); a stream is never cut.
+  const bodyTimers = new WeakMap<FastifyRequest, NodeJS.Timeout>()
+  const bodyRead = (req: FastifyRequest) => clearTimeout(bodyTimers.get(req))
   app.addHook('onRequest', async (req, reply) => {
     const timer = setTimeout(() => {
       if (reply.sent || reply.raw.headersSent) return
@@ -95,8 +97,6 @@ export function buildServer({
     bodyTimers.set(req, timer)
     reply.raw.once('close', () => clearTimeout(timer))
   })
-  const bodyRead = (req: FastifyRequest) => clearTimeout(bodyTimers.get(req))
-  const bodyTimers = new WeakMap<FastifyRequest, NodeJS.Timeout>()
 
   // The gate decides on the route the router chose, never on the raw URL, so that no spelling of
   // a path gets past it and every route added later is closed unless it says otherwise.
