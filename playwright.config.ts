@@ -46,7 +46,7 @@ export default defineConfig({
   webServer: [
     ...worlds.flatMap((i) => [
       {
-        command: `STUB_PORT=${stubPort(i)} npx tsx server/main.ts --test`,
+        command: `STUB_PORT=${stubPort(i)} STUB_PUBLIC_ORIGINS=http://localhost:${appPort(i)} npx tsx server/main.ts --test`,
         url: `http://127.0.0.1:${stubPort(i)}/ZarnUserDetail.html`,
         reuseExistingServer: false,
         stdout: 'ignore' as const,

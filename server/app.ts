@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { refuse } from './envelope'
 import './gate'
 import { agreementPages, seedPictures } from './pages'
-import { relayRoutes } from './relay'
+import { relayRoutes } from './relay/routes'
 import { directoryRoutes } from './routes/directory'
 import { projectsRoutes } from './routes/projects'
 import { statisticsRoutes } from './routes/statistics'
@@ -23,6 +23,10 @@ import { testControls } from './testControls'
 const TEST_KEEP_ALIVE_MS = 1500
 /** The largest JSON body the service reads; uploads have their own limits. */
 export const MAX_BODY_BYTES = 1024 * 1024
+/** How long a request may take to arrive in full before it is answered with a time-out. */
+export const BODY_TIMEOUT_MS = 30_000
+/** Where the app is served from when nothing else is configured: its dev and preview servers. */
+const APP_ORIGINS = ['http://localhost:5173', 'http://localhost:4173']
 
 /** What the service says, and with which status, when a request cannot be read at all. */
 function unreadable(error: { code?: string; statusCode?: number }): [number, string] {
@@ -50,7 +54,23 @@ function decodedPath(url: string): string {
   }
 }
 
-export function buildServer({ test = false, logger = false } = {}) {
+export interface ServerOptions {
+  test?: boolean
+  logger?: boolean
+  /**
+   * The origins the app reaches this server by (through its proxy, or directly): a chat
+   * picture must be an upload served from one of them.
+   */
+  publicOrigins?: readonly string[]
+  bodyTimeoutMs?: number
+}
+
+export function buildServer({
+  test = false,
+  logger = false,
+  publicOrigins = APP_ORIGINS,
+  bodyTimeoutMs = BODY_TIMEOUT_MS,
+}: ServerOptions = {}) {
   const app = Fastify({ logger, bodyLimit: MAX_BODY_BYTES })
   const state = new ServerState({ record: test })
   void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
@@ -62,9 +82,26 @@ export function buildServer({ test = false, logger = false } = {}) {
     return reply.code(status).send(refuse(msg, status))
   })
 
+  // A body that stops arriving is answered with a time-out instead of holding the connection:
+  // the clock runs from the first byte until the body is read (a JSON body before the route
+  // runs, an upload's parts while the route reads them); a stream is never cut.
+  const bodyTimers = new WeakMap<FastifyRequest, NodeJS.Timeout>()
+  const bodyRead = (req: FastifyRequest) => clearTimeout(bodyTimers.get(req))
+  app.addHook('onRequest', async (req, reply) => {
+    const timer = setTimeout(() => {
+      if (reply.sent || reply.raw.headersSent) return
+      reply.raw.once('finish', () => req.raw.destroy())
+      void reply.header('connection', 'close').code(408).send(refuse('请求超时', 408))
+    }, bodyTimeoutMs)
+    timer.unref()
+    bodyTimers.set(req, timer)
+    reply.raw.once('close', () => clearTimeout(timer))
+  })
+
   // The gate decides on the route the router chose, never on the raw URL, so that no spelling of
   // a path gets past it and every route added later is closed unless it says otherwise.
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!req.isMultipart()) bodyRead(req)
     const path = decodedPath(req.url)
     const api = path.startsWith('/api/')
     if (api) {
@@ -102,13 +139,16 @@ export function buildServer({ test = false, logger = false } = {}) {
   userProfileRoutes(app, state)
   complaintssRoutes(app, state)
   // Tests see a dead stream sooner: the page gives up on one after two missed keep-alives.
-  const relay = relayRoutes(app, state, test ? TEST_KEEP_ALIVE_MS : undefined)
+  const relay = relayRoutes(app, state, {
+    keepAliveMs: test ? TEST_KEEP_ALIVE_MS : undefined,
+    publicOrigins,
+  })
   workOrdersRoutes(app, state, relay)
   uploadsRoutes(app, state)
   directoryRoutes(app, state)
   projectsRoutes(app, state)
   statisticsRoutes(app, state)
-  workOrderListsRoutes(app, state)
+  workOrderListsRoutes(app, state, relay)
   workOrderLogsRoutes(app, state)
   workOrderReportsRoutes(app, state)
   workOrderCreateRoutes(app, state)

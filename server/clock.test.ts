@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { instantOf, stamp, wallOf, wallStamp } from './clock'
+import { instantOf, parseWall, stamp, wallOf, wallStamp, weekStart } from './clock'
 import { dateRange } from './routes/workOrderLists'
 import { type App, tokenOf } from './signIn.fixtures'
 
@@ -37,6 +37,19 @@ describe('the service clock', () => {
     const created = wallOf(new Date('2026-03-04T23:00:00Z')) // 07:00 in China
     expect(created >= from && created < to).toBe(true)
     expect(wallStamp(from)).toBe('2026-03-05 00:00:00')
+  })
+  // 2026-03-05 is a Thursday; the week holding it runs from Sunday 03-01.
+  it.each([
+    ['a Thursday', '2026-03-05 10:00:00', '2026-03-01', '2026-03-08'],
+    ['a Sunday, which starts its week', '2026-03-08 00:30:00', '2026-03-08', '2026-03-15'],
+    ['a Saturday, which ends it', '2026-03-07 23:59:00', '2026-03-01', '2026-03-08'],
+  ])('starts this week of %s on Sunday, as the week plan does', (_name, now, from, to) => {
+    const day = (d: Date) => wallStamp(d).slice(0, 10)
+    const [thisFrom, thisTo] = dateRange(3, parseWall(now))!
+    const [lastFrom, lastTo] = dateRange(4, parseWall(now))!
+    expect([day(thisFrom), day(thisTo), day(lastTo)]).toEqual([from, to, from])
+    expect(day(weekStart(parseWall(now)))).toBe(from)
+    expect(lastTo.getTime() - lastFrom.getTime()).toBe(7 * 24 * 3600_000)
   })
 })
 

@@ -70,3 +70,8 @@ export function parseWall(text: string): Date {
 export function wallDay(wall: Date, days = 0): Date {
   return new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() + days))
 }
+
+/** The service's one week rule: weeks start on Sunday; midnight of the Sunday of `wall`'s week. */
+export function weekStart(wall: Date): Date {
+  return wallDay(wall, -wall.getUTCDay())
+}

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // What the server refuses of the input itself, as a real server would: bodies too large or
 // malformed, texts beyond their limits, times that are no real times. Nothing is stored then.
+import type { AddressInfo } from 'node:net'
+import { connect } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { type App, tokenOf } from './signIn.fixtures'
@@ -13,8 +15,8 @@ afterEach(async () => {
   for (const a of apps.splice(0)) await a.close()
 })
 
-async function world() {
-  const built = buildServer({ test: true })
+async function world(options: { bodyTimeoutMs?: number } = {}) {
+  const built = buildServer({ test: true, ...options })
   apps.push(built.app)
   const tokens = {} as Record<Who, string>
   for (const [who, account] of Object.entries(ACCOUNTS))
@@ -29,8 +31,10 @@ async function world() {
     return { status: res.statusCode, ...res.json<{ success: boolean; msg: string }>() }
   }
   // Everything the tests could have changed, to compare before and after a refusal.
-  const snapshot = () => JSON.stringify([built.state.seed.orders.list(), built.state.seed.services])
-  return { ...built, send, snapshot }
+  const { seed } = built.state
+  const snapshot = () =>
+    JSON.stringify([seed.orders.list(), seed.services, seed.users, seed.companies])
+  return { ...built, send, snapshot, tokens }
 }
 
 const long = (n: number) => '字'.repeat(n)
@@ -231,6 +235,86 @@ const cases: Case[] = [
   },
 ]
 
+// Names the server writes into its own lines: no control characters, no direction overrides.
+const UNSAFE = [
+  ['a right-to-left override', '\u202e'],
+  ['a left-to-right embedding', '\u202a'],
+  ['a first-strong isolate', '\u2068'],
+  ['a line break', '\n'],
+  ['a C1 control', '\u0085'],
+  ['a NUL', '\u0000'],
+] as const
+const NAME_REFUSED = '名称含有不支持的字符'
+for (const [what, ch] of UNSAFE) {
+  cases.push(
+    {
+      name: `a user name with ${what}`,
+      who: 'engineer',
+      method: 'PUT',
+      url: '/api/v1/Users/UpdateUserInfo',
+      body: { NewName: `${ch}李工`, NewGender: '1' },
+      msg: NAME_REFUSED,
+    },
+    {
+      name: `an order name with ${what}`,
+      who: 'client',
+      url: W,
+      body: { ...serviceOrder, Name: `投影${ch}仪不亮` },
+      msg: NAME_REFUSED,
+    },
+    {
+      name: `an edited order name with ${what}`,
+      who: 'manager',
+      method: 'PUT',
+      url: `${W}/UpdateWorkOrder`,
+      body: { WorkOrderID: 1005, Name: `${ch}会议室投影维修` },
+      msg: NAME_REFUSED,
+    },
+    {
+      name: `a company name with ${what}`,
+      who: 'manager',
+      url: '/api/v1/Projects/PostService',
+      body: { Name: `杭州${ch}视通`, AnotherName: '视通' },
+      msg: NAME_REFUSED,
+    },
+    {
+      name: `a company short name with ${what}`,
+      who: 'manager',
+      method: 'PUT',
+      url: '/api/v1/Projects/21/PutService',
+      body: { Name: '杭州视通科技', AnotherName: `视通${ch}` },
+      msg: NAME_REFUSED,
+    },
+  )
+}
+cases.push(
+  {
+    name: 'an edit ending before it starts',
+    who: 'manager',
+    method: 'PUT',
+    url: `${W}/UpdateWorkOrder`,
+    body: {
+      WorkOrderID: 1005,
+      ScheduledStartTime: '2026-03-05 09:00:00',
+      ScheduledEndTime: '2026-03-05 08:59:59.000',
+    },
+    msg: '结束时间不能小于开始时间',
+    fits: {
+      WorkOrderID: 1005,
+      ScheduledStartTime: '2026-03-05 09:00:00',
+      ScheduledEndTime: '2026-03-05 09:00:00',
+    },
+  },
+  {
+    name: 'an edit of the end alone, before the start it keeps',
+    who: 'manager',
+    method: 'PUT',
+    url: `${W}/UpdateWorkOrder`,
+    body: { WorkOrderID: 1005, ScheduledEndTime: '2000-01-01 00:00:00' },
+    msg: '结束时间不能小于开始时间',
+  },
+)
+
 describe('texts and times', () => {
   it.each(cases)('refuses $name and stores nothing', async (c) => {
     const { send, snapshot } = await world()
@@ -257,5 +341,101 @@ describe('bodies', () => {
     const before = snapshot()
     expect(await send('client', 'POST', W, body)).toMatchObject({ status, success: false, msg })
     expect(snapshot()).toBe(before)
+  })
+})
+
+describe('a request that stops arriving', () => {
+  /** Sends the head of a request and part of its body, then waits for whatever comes back. */
+  async function stalled(head: string, bodyPart: string) {
+    const { app, tokens } = await world({ bodyTimeoutMs: 200 })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    const socket = connect(port, '127.0.0.1')
+    const answer = new Promise<string>((resolve) => {
+      let got = ''
+      socket.on('data', (chunk) => (got += chunk.toString('utf8')))
+      socket.on('close', () => resolve(got))
+    })
+    socket.write(`${head}\r\nAuthorization: Bearer ${tokens.engineer}\r\n\r\n${bodyPart}`)
+    return answer
+  }
+
+  it.each([
+    {
+      name: 'a JSON body',
+      head: `POST ${W}/Feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100`,
+      part: '{"WorkOrderID": 1005,',
+    },
+    {
+      name: 'an upload',
+      head:
+        'POST /api/v1/Uploads/Upload HTTP/1.1\r\nHost: x\r\n' +
+        'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000',
+      part: '--b\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\n\r\n\x89PNG',
+    },
+  ])('is answered with a time-out: $name', async ({ head, part }) => {
+    const got = await stalled(head, part)
+    expect(got).toMatch(/^HTTP\/1\.1 408/)
+    expect(got).toContain('请求超时')
+  })
+})
+
+describe('the fault controls', () => {
+  it.each([
+    ['/stub/fail-next', '[]'],
+    ['/stub/fail-next', '[{"status": 500}]'],
+    ['/stub/fail-next', '"500"'],
+    ['/stub/stall-next', '[]'],
+    ['/stub/stall-next', '5000'],
+    ['/stub/stall-next', 'null'],
+  ])('%s refuses the body %s and sets nothing', async (url, payload) => {
+    const { app, state } = await world()
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { 'content-type': 'application/json' },
+    })
+    expect(res.statusCode).toBe(400)
+    expect([state.failNext, state.stallNext]).toEqual([null, null])
+  })
+})
+
+describe('times in one shape', () => {
+  it('stores every time it takes as "yyyy-MM-dd HH:mm:ss", milliseconds or not', async () => {
+    const { send, state } = await world()
+    const order = () => state.seed.orders.find(1005)!
+    expect(
+      await send('manager', 'PUT', `${W}/UpdateWorkOrder`, {
+        WorkOrderID: 1005,
+        ScheduledStartTime: '2026-03-05 09:00:00.000',
+        ScheduledEndTime: '2026-03-05 10:30:00.5',
+      }),
+    ).toMatchObject({ success: true })
+    expect([order().scheduledStartTime, order().scheduledEndTime]).toEqual([
+      '2026-03-05 09:00:00',
+      '2026-03-05 10:30:00',
+    ])
+    const period = JSON.stringify({
+      OrderID: '1012',
+      Start: '2026-01-05 09:00:00.000',
+      End: '2026-01-05 11:00:00.123',
+    })
+    expect(
+      await send('engineer', 'PUT', `${W}/1012/Next`, { Content: '', DynamicJsonData: period }),
+    ).toMatchObject({ success: true })
+    const finished = state.seed.orders.find(1012)!
+    const line = finished.logs.at(-1)!
+    expect([
+      finished.dateTime_Actual_Start,
+      finished.dateTime_Actual_End,
+      line.scheduledStartTime,
+      line.scheduledEndTime,
+    ]).toEqual([
+      '2026-01-05 09:00:00',
+      '2026-01-05 11:00:00',
+      '2026-01-05 09:00:00',
+      '2026-01-05 11:00:00',
+    ])
   })
 })

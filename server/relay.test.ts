@@ -2,7 +2,13 @@
 import type { Readable } from 'node:stream'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { isValidUserSig, MAX_SESSIONS, MAX_SESSIONS_PER_USER, Relay, userSigFor } from './relay'
+import { Relay } from './relay/relay'
+import {
+  MAX_ANONYMOUS_PER_ADDRESS,
+  MAX_ANONYMOUS_SESSIONS,
+  MAX_SESSIONS_PER_USER,
+} from './relay/sessions'
+import { isValidUserSig, userSigFor } from './relay/signatures'
 
 const IDLE = 30 * 60_000
 
@@ -83,9 +89,10 @@ const control = (app: App, path: string, payload: object) =>
 
 describe('relay', () => {
   let app: App
+  let state: ReturnType<typeof buildServer>['state']
 
   beforeEach(async () => {
-    app = buildServer({ test: true }).app
+    ;({ app, state } = buildServer({ test: true }))
     await app.ready()
   })
   afterEach(async () => {
@@ -232,28 +239,176 @@ describe('relay', () => {
       })
     })
 
+    // The app's preview server is one of the origins the server is configured with by default.
+    const APP = 'http://localhost:4173'
+    const ELSEWHERE = 'elsewhere.test'
+    const OTHER = `http://${ELSEWHERE}/api/v1/Uploads/DownLoad/{id}`
     it.each([
-      { url: 'http://stub.test:8787/api/v1/Uploads/DownLoad/7', ok: true },
-      { url: 'https://stub.test:8787/api/v1/Uploads/DownLoad/7', ok: true },
+      { url: `${APP}/api/v1/Uploads/DownLoad/{id}`, ok: true },
+      { url: 'http://localhost:5173/api/v1/Uploads/DownLoad/{id}', ok: true },
+      { url: `${APP}/api/v1/Uploads/DownLoad/1`, ok: false }, // no such upload
+      { url: `${APP}/a.png`, ok: false },
+      { url: `${APP}/api/v1/Uploads/DownLoad/{id}?x=1`, ok: false },
+      { url: 'https://localhost:4173/api/v1/Uploads/DownLoad/{id}', ok: false },
       { url: 'javascript:alert(1)', ok: false },
       { url: 'data:image/png;base64,AAAA', ok: false },
-      { url: 'http://elsewhere.test/a.png', ok: false },
-      { url: 'http://user:pw@stub.test:8787/a.png', ok: false },
-      { url: '/api/v1/Uploads/DownLoad/7', ok: false },
-      { url: 'http://app.test/a.png', ok: true, origin: 'http://app.test' },
-      { url: 'http://app.test/a.png', ok: false, origin: 'capacitor://app.test' },
-    ])('takes a picture at $url only from this server: $ok', async ({ url, ok, origin }) => {
+      { url: OTHER, ok: false },
+      { url: 'http://user:pw@localhost:4173/api/v1/Uploads/DownLoad/{id}', ok: false },
+      { url: '/api/v1/Uploads/DownLoad/{id}', ok: false },
+      // Nothing the sender sends along makes another host this server's.
+      { url: OTHER, ok: false, spoof: { host: ELSEWHERE } },
+      { url: OTHER, ok: false, spoof: { origin: `http://${ELSEWHERE}` } },
+      { url: OTHER, ok: false, spoof: { 'x-forwarded-host': ELSEWHERE } },
+    ])('takes a picture at $url $spoof only as an upload of this server: $ok', async (row) => {
+      const { ok, spoof = {} } = row as { ok: boolean; spoof?: Record<string, string> }
       const client = await chatDevice('13800000001')
+      const upload = state.seed.orders.addUpload({
+        origName: 'a.png',
+        mime: 'image/png',
+        bytes: Buffer.from('x'),
+        userId: 101,
+      })
+      const url = row.url.replace('{id}', String(upload.id))
       const res = await client.call(
         'chat/send',
         { conversationID: 'c2c_201', elem: { kind: 'image', url } },
-        { host: 'stub.test:8787', ...(origin ? { origin } : {}) },
+        spoof,
       )
       expect(res.json()).toMatchObject({ code: ok ? 0 : 3 })
       const stored = (await client.call('chat/history', { conversationID: 'c2c_201' })).json<{
         data: unknown[]
       }>().data
       expect(stored).toHaveLength(ok ? 1 : 0)
+    })
+
+    describe('an order’s group', () => {
+      const api = async (
+        token: string,
+        method: 'GET' | 'PUT' | 'POST',
+        url: string,
+        payload?: object,
+      ) =>
+        (
+          await app.inject({
+            method,
+            url: `/api/v1/WorkOrders/${url}`,
+            payload,
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).json<{
+          success: boolean
+          msg: string
+          data: { audit: { auditID: number }; body: { imGroupStatus: number } }
+        }>()
+      const say = (text: string) => ({ kind: 'text', text })
+      type Device = Awaited<ReturnType<typeof chatDevice>>
+      const send = async (d: Device, id: number, text: string) =>
+        (await d.call('chat/send', { conversationID: `group_${id}`, elem: say(text) })).json<{
+          code: number
+          desc: string
+        }>()
+      const history = async (d: Device, id: number) =>
+        (await d.call('chat/history', { conversationID: `group_${id}` })).json<{
+          code: number
+          data: Array<{ elem: { text: string } }>
+        }>()
+
+      it('takes in an engineer who accepts the order after the client opened its group', async () => {
+        const client = await chatDevice('13800000001')
+        const engineer = await chatDevice('13900000002')
+        expect(await api(client.user.token, 'PUT', '1002/CreateGroup')).toMatchObject({
+          success: true,
+        })
+        expect(await send(engineer, 1002, '我来')).toMatchObject({ code: 6 })
+        expect(await api(engineer.user.token, 'PUT', '1002/OrderTaking')).toMatchObject({
+          success: true,
+        })
+        expect(await send(engineer, 1002, '已接单')).toMatchObject({ code: 0 })
+        expect((await client.frames.next('chat.message')).message).toMatchObject({
+          conversationID: 'group_1002',
+          sender: '201',
+        })
+        expect((await history(engineer, 1002)).data.map((m) => m.elem.text)).toEqual(['已接单'])
+        expect(
+          (await engineer.call('chat/group-members', { groupID: '1002' })).json(),
+        ).toMatchObject({
+          code: 0,
+          data: expect.arrayContaining([expect.objectContaining({ userID: '201' })]),
+        })
+      })
+
+      it('follows a transfer: the recipient joins once they accept it, the former handler leaves', async () => {
+        const former = await chatDevice('13900000202')
+        const recipient = await chatDevice('13900000002')
+        expect(await api(former.user.token, 'PUT', '1017/CreateGroup')).toMatchObject({
+          success: true,
+        })
+        expect(await send(recipient, 1017, '转给我了吗')).toMatchObject({ code: 6 })
+        const { data } = await api(recipient.user.token, 'GET', 'GetWorkOrder?woId=1017')
+        const auditID = data.audit.auditID
+        expect(
+          await api(recipient.user.token, 'POST', 'HandlerTransfersRequest', {
+            WorkOrderId: 1017,
+            AuditID: auditID,
+            IsAccpet: true,
+          }),
+        ).toMatchObject({ success: true })
+        expect(await send(recipient, 1017, '我接手了')).toMatchObject({ code: 0 })
+        expect(await send(former, 1017, '还在吗')).toMatchObject({ code: 6 })
+        expect(await history(former, 1017)).toMatchObject({ code: 5 })
+      })
+
+      it('drops a participant taken off the order', async () => {
+        const participant = await chatDevice('13900000202')
+        expect(await send(participant, 1006, '在')).toMatchObject({ code: 0 })
+        const order = state.seed.orders.find(1006)!
+        state.seed.orders.put({ ...order, members: [] })
+        expect(await send(participant, 1006, '还在')).toMatchObject({ code: 6 })
+      })
+
+      it('keeps a closed order’s history readable but takes no more messages', async () => {
+        const engineer = await chatDevice('13900000002')
+        const client = await chatDevice('13800000001')
+        expect(await send(engineer, 1006, '调试中')).toMatchObject({ code: 0 })
+        expect(
+          await api(engineer.user.token, 'POST', 'DiscardWorkOrder', {
+            WorkOrderID: 1006,
+            Reason: '取消',
+          }),
+        ).toMatchObject({ success: true })
+        const closed = await api(client.user.token, 'GET', 'GetWorkOrder?woId=1006')
+        expect(closed.data.body.imGroupStatus).toBe(2)
+        for (const d of [engineer, client])
+          expect(await send(d, 1006, '还能说话吗')).toMatchObject({
+            code: 3,
+            desc: '工单已结束群聊解散',
+          })
+        expect((await history(client, 1006)).data.map((m) => m.elem.text)).toEqual(['调试中'])
+      })
+    })
+
+    it.each([
+      { name: 'two clients of one company', from: '13800000001', to: 102, ok: true },
+      { name: 'clients of two companies', from: '13800000001', to: 103, ok: false },
+      { name: 'a client and an engineer on its orders', from: '13800000001', to: 201, ok: true },
+      { name: 'a client and an engineer of others', from: '13800000001', to: 204, ok: false },
+      {
+        name: 'an engineer and a client he does not serve',
+        from: '13900000002',
+        to: 103,
+        ok: false,
+      },
+      { name: 'two of the firm', from: '13900000002', to: 302, ok: true },
+    ])('opens a one-to-one chat between $name: $ok', async ({ from, to, ok }) => {
+      const sender = await chatDevice(from)
+      const conversationID = `c2c_${to}`
+      const sent = await sender.call('chat/send', {
+        conversationID,
+        elem: { kind: 'text', text: '你好' },
+      })
+      expect(sent.json()).toMatchObject({ code: ok ? 0 : 5 })
+      const read = await sender.call('chat/history', { conversationID })
+      expect(read.json()).toMatchObject({ code: ok ? 0 : 5 })
     })
 
     it('pages a conversation back from a message, oldest first', async () => {
@@ -388,6 +543,29 @@ describe('relay limits and liveness', () => {
     expect((await d.call('ticket')).statusCode).toBe(401)
   }, 10_000)
 
+  it('keeps a signed-in user’s session and stream through 2,500 anonymous sessions', async () => {
+    const engineer = await signIn(app, '13900000002')
+    const d = await device(app)
+    await d.call('chat/login', { userId: String(engineer.userId), userSig: engineer.userSig })
+    await d.call('push/bind', { account: '201' }, { authorization: `Bearer ${engineer.token}` })
+    const flood = Array.from({ length: 2500 }, (_, i) =>
+      app.inject({
+        method: 'POST',
+        url: '/stub/relay/session',
+        payload: {},
+        remoteAddress: i % 2 ? '10.1.1.1' : `10.2.${i >> 8}.${i & 255}`,
+      }),
+    )
+    for (const res of await Promise.all(flood)) expect(res.statusCode).toBe(200)
+    expect((await d.call('chat/unread')).statusCode).toBe(200)
+    await control(app, '/stub/push/notify', { userId: 201, order: { ID: 1004 } })
+    expect(await d.frames.next('push.notification')).toMatchObject({ kind: 'push.notification' })
+    const bound = (await app.inject({ url: '/stub/relay-state' })).json<
+      Array<{ chatUser: number }>
+    >()
+    expect(bound.filter((s) => s.chatUser === 201)).toHaveLength(1)
+  })
+
   it('keeps one user to a few sessions, the newest ones', async () => {
     const engineer = await signIn(app, '13900000002')
     const bound: Array<Awaited<ReturnType<typeof device>>> = []
@@ -448,7 +626,17 @@ describe('relay sessions', () => {
     const old = relay.createSession(0)
     relay.createSession(IDLE + 1)
     expect(relay.sessionOf({ headers: { 'x-relay-session': old.key } } as never)).toBeNull()
-    for (let i = 0; i < MAX_SESSIONS + 10; i++) relay.createSession(IDLE + 2 + i)
-    expect(relay.sessionCount()).toBe(MAX_SESSIONS)
+    for (let i = 0; i < MAX_ANONYMOUS_SESSIONS + 10; i++)
+      relay.createSession(IDLE + 2 + i, `10.0.${i % 200}.1`)
+    expect(relay.sessionCount()).toBe(MAX_ANONYMOUS_SESSIONS)
+    // One caller address keeps only its own share, its oldest going first.
+    const mine = Array.from({ length: MAX_ANONYMOUS_PER_ADDRESS + 10 }, (_, i) =>
+      relay.createSession(IDLE + 5000 + i, '10.9.9.9'),
+    )
+    const kept = mine.filter((m) =>
+      relay.sessionOf({ headers: { 'x-relay-session': m.key } } as never),
+    )
+    expect(kept).toEqual(mine.slice(10))
+    expect(relay.sessionCount()).toBe(MAX_ANONYMOUS_SESSIONS)
   })
 })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { PUBLIC } from './gate'
-import type { Relay } from './relay'
-import { relayTestControls } from './relay'
+import type { Relay } from './relay/relay'
+import { relayTestControls } from './relay/testControls'
 import { maskSecret } from './recorder'
 import type { ServerState } from './state'
 import { bodyOf } from './wire'
@@ -10,6 +10,9 @@ const MAX_STALL_MS = 60_000
 
 const isInt = (v: unknown, min: number, max: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
+/** A JSON object body; a list, a text or a number is no setting. */
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
 const isPath = (v: unknown): v is string | undefined =>
   v === undefined || (typeof v === 'string' && v.startsWith('/') && v.length <= 200)
 
@@ -21,6 +24,8 @@ export function testControls(app: FastifyInstance, state: ServerState, relay: Re
     return { ok: true }
   })
   app.post('/stub/fail-next', PUBLIC, async (req, reply) => {
+    if (req.body !== undefined && !isObject(req.body))
+      return reply.code(400).send({ error: 'body: a JSON object' })
     const { status = 500, path } = bodyOf(req)
     if (!isInt(status, 400, 599)) return reply.code(400).send({ error: 'status: 400 to 599' })
     if (!isPath(path)) return reply.code(400).send({ error: 'path: a path under /' })
@@ -28,6 +33,8 @@ export function testControls(app: FastifyInstance, state: ServerState, relay: Re
     return { ok: true }
   })
   app.post('/stub/stall-next', PUBLIC, async (req, reply) => {
+    if (req.body !== undefined && !isObject(req.body))
+      return reply.code(400).send({ error: 'body: a JSON object' })
     const { ms = 10000, path } = bodyOf(req)
     if (!isInt(ms, 0, MAX_STALL_MS)) return reply.code(400).send({ error: 'ms: 0 to 60000' })
     if (!isPath(path)) return reply.code(400).send({ error: 'path: a path under /' })

@@ -21,8 +21,21 @@ export function bodyOf(req: FastifyRequest): Body {
 /** A text field, or null when absent or of another kind. */
 export const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 
-/** A text field's label in refusals and the most characters it may hold. */
-export type TextRule = readonly [label: string, max: number]
+/**
+ * A text field's label in refusals and the most characters it may hold; a `name` is one the
+ * server writes into its own lines and notices, and takes no control characters.
+ */
+export type TextRule = readonly [label: string, max: number, kind?: 'name']
+
+// Control characters (C0, DEL, C1) and the bidirectional overrides and isolates: in a name
+// they would break a line the server writes, or turn the words around it backwards.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/
+
+/** The refusal for a name holding characters no name may hold; null when it is sound. */
+export function nameProblem(v: string): string | null {
+  return UNSAFE_IN_NAME.test(v) ? '名称含有不支持的字符' : null
+}
 
 /**
  * The refusal for the first of `rules`' fields in `b` that is not a text (absent and null pass)
@@ -30,18 +43,20 @@ export type TextRule = readonly [label: string, max: number]
  * never more than the UTF-16 units a form's own limit counts.
  */
 export function textProblem(b: Body, rules: Record<string, TextRule>): string | null {
-  for (const [key, [label, max]] of Object.entries(rules)) {
+  for (const [key, [label, max, kind]] of Object.entries(rules)) {
     const v = b[key]
     if (v === undefined || v === null) continue
     if (typeof v !== 'string') return `${label}格式错误`
     if (v.length > max && [...v].length > max) return `${label}不能超过${max}个字`
+    const unsafe = kind === 'name' ? nameProblem(v) : null
+    if (unsafe) return unsafe
   }
   return null
 }
 
 /** The limits of the texts the forms send. */
 export const TEXT = {
-  orderName: ['工单名称', 100],
+  orderName: ['工单名称', 100, 'name'],
   content: ['工单内容', 500],
   remark: ['备注', 500],
   phone: ['联系电话', 30],
@@ -53,8 +68,8 @@ export const TEXT = {
   reportNote: ['反馈内容', 500],
   figure: ['填写的数值', 20],
   complaint: ['投诉内容', 500],
-  companyName: ['服务公司名称', 50],
-  companyShortName: ['服务公司简称', 50],
+  companyName: ['服务公司名称', 50, 'name'],
+  companyShortName: ['服务公司简称', 50, 'name'],
   search: ['搜索内容', 100],
 } as const satisfies Record<string, TextRule>
 

@@ -1,6 +1,6 @@
 // The order-detail answer, built from a stored order and the people it names.
 
-import { maxStep, progressOf } from './lifecycle'
+import { maxStep, progressOf } from './progress'
 import type { Order } from './model'
 import type { OrderStore } from './store'
 

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Action, Actor, Context, NewOrderInput, Outcome } from './lifecycle'
-import { apply, createOrder, lastNode, maxStep, progressOf } from './lifecycle'
+import type { NewOrderInput } from './create'
+import { createOrder } from './create'
+import { apply } from './lifecycle'
+import type { Actor } from './people'
+import { lastNode, maxStep, progressOf } from './progress'
+import type { Context } from './records'
+import type { Action, Outcome } from './step'
 import type { Order } from './model'
 
 const people: Record<number, Actor> = {

@@ -1,6 +1,70 @@
 // The stand-in server's orders as it keeps them. Field names follow the wire where the
 // detail answer carries them; names of people are looked up when an answer is built.
 
+// The codes orders carry, by name. The wire keeps the numbers; the code compares names.
+
+/** Order `type`: 1 to 3 are service orders, 4 to 6 sales orders. */
+export const ORDER_TYPE = {
+  maintenance: 1,
+  repair: 2,
+  general: 3,
+  preSales: 4,
+  inSales: 5,
+  afterSales: 6,
+} as const
+
+export const SERVICE_TYPES: readonly number[] = [
+  ORDER_TYPE.maintenance,
+  ORDER_TYPE.repair,
+  ORDER_TYPE.general,
+]
+export const SALES_TYPES: readonly number[] = [
+  ORDER_TYPE.preSales,
+  ORDER_TYPE.inSales,
+  ORDER_TYPE.afterSales,
+]
+
+/** Order `status`. A closed order (`isComplete` 1) tells by its status how it ended: 4, 5 or 6. */
+export const ORDER_STATUS = {
+  awaitingConfirmation: 0, // by the client, or by the approver
+  published: 1, // awaiting acceptance
+  accepted: 2,
+  inService: 3,
+  finished: 4, // awaiting evaluation
+  discarded: 5,
+  refused: 6, // refused in approval
+} as const
+
+/** `isComplete` of an order. */
+export const IS_COMPLETE = { open: 0, closed: 1 } as const
+
+/** The order's group chat, `imGroupStatus`. */
+export const IM_GROUP_STATUS = { none: 0, active: 1, dissolved: 2 } as const
+
+/** A progress node's `nodeType`. */
+export const NODE_TYPE = { arrival: 0, debugging: 1, meeting: 2, report: 3 } as const
+/** A progress node's `statusCode`. */
+export const NODE_STATUS = { ready: 1, running: 2, paused: 3, ended: 4 } as const
+
+/** A node's type and state as one key, for tables keyed by where an order stands on site. */
+export const nodeKey = (nodeType: number, statusCode: number): string => `${nodeType}:${statusCode}`
+
+/** The progress code `desCode` the detail header and the list rows show. */
+export const DES_CODE = {
+  awaitingConfirmation: 1,
+  published: 2,
+  accepted: 3,
+  arrived: 4,
+  debugging: 5,
+  debuggingPaused: 6,
+  debuggingEnded: 7,
+  meeting: 8,
+  meetingEnded: 9,
+  finished: 10,
+  discarded: 11,
+  refused: 12,
+} as const
+
 /** A progress node: what the engineer on site is doing now. */
 export interface OrderNode {
   id: number
@@ -33,6 +97,7 @@ export interface OrderLog {
   detailID: number
 }
 
+/** The kind of a pending request (`type` of the detail answer's `audit`). */
 export const AUDIT = { transfer: 0, discard: 1, orderApproval: 2 } as const
 
 /** The one request that may be pending on an order. */

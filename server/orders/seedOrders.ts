@@ -6,8 +6,10 @@
 // 103 and 104 (12), 105 (13); engineers 202, 203, 204; manager 302.
 
 import { instantOf, wallDay, wallOf, wallStamp } from '../clock'
-import type { Action, NewOrderInput } from './lifecycle'
+import type { NewOrderInput } from './create'
+import type { Action } from './step'
 import type { OrderStore } from './store'
+import { ORDER_STATUS, ORDER_TYPE } from './model'
 
 type Step = [userId: number, action: Action]
 
@@ -68,9 +70,9 @@ function service(
     type,
     name,
     content:
-      type === 1
+      type === ORDER_TYPE.maintenance
         ? '视频会议终端调试并保障会议全程'
-        : type === 2
+        : type === ORDER_TYPE.repair
           ? '会议室音响有杂音，麦克风无声'
           : '大屏显示系统例行巡检',
     projectID: company.projectID,
@@ -78,11 +80,11 @@ function service(
     preparedBy: company.contactUser,
     contactUser: company.contactUser,
     status: 1,
-    meetingType: type === 1 ? 3 : 0,
+    meetingType: type === ORDER_TYPE.maintenance ? 3 : 0,
     scheduledStartTime: scheduled(daysAgo, 1, 9),
-    dateTimeMettingStart: type === 1 ? scheduled(daysAgo, 1, 14) : null,
-    dateTimeDebugStart: type === 1 ? scheduled(daysAgo, 1, 9) : null,
-    remark: type === 1 ? '请提前半小时到场' : null,
+    dateTimeMettingStart: type === ORDER_TYPE.maintenance ? scheduled(daysAgo, 1, 14) : null,
+    dateTimeDebugStart: type === ORDER_TYPE.maintenance ? scheduled(daysAgo, 1, 9) : null,
+    remark: type === ORDER_TYPE.maintenance ? '请提前半小时到场' : null,
     ...extra,
   }
 }
@@ -98,9 +100,9 @@ function sales(
     type,
     name,
     content:
-      type === 4
+      type === ORDER_TYPE.preSales
         ? '客户新会议室视听方案沟通'
-        : type === 5
+        : type === ORDER_TYPE.inSales
           ? '设备到货安装与验收'
           : '保修期内设备回访',
     projectID: 11,
@@ -455,8 +457,8 @@ export function seedOrders(store: OrderStore): void {
     for (const m of main.members) {
       const sub = store.find(m.subOrderId)
       if (!sub) continue
-      if (main.status === 3) store.act(sub.id, m.userId, next('已到场'))
-      if (main.status >= 4) {
+      if (main.status === ORDER_STATUS.inService) store.act(sub.id, m.userId, next('已到场'))
+      if (main.status >= ORDER_STATUS.finished) {
         store.act(sub.id, m.userId, next())
         store.act(sub.id, m.userId, next())
         store.act(sub.id, m.userId, finish(sub.dateTimeCreated, store.now(), '调试完成'))

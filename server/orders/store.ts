@@ -29,8 +29,13 @@
 import { randomInt } from 'node:crypto'
 import { stamp, wallOf } from '../clock'
 import type { SeedUser } from '../seed'
-import type { Action, Actor, Context, NewOrderInput, Outcome } from './lifecycle'
-import { apply, canSee, createOrder } from './lifecycle'
+import type { NewOrderInput } from './create'
+import { createOrder } from './create'
+import { apply } from './lifecycle'
+import type { Actor } from './people'
+import { canSee } from './people'
+import type { Context } from './records'
+import type { Action, Outcome } from './step'
 import type { Order, OrderLog, PendingRequest, Upload } from './model'
 
 export type { Order, OrderLog, PendingRequest, Upload }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
-import { canSee } from '../orders/lifecycle'
+import { canSee } from '../orders/people'
 import type { Order } from '../orders/model'
 import type { ServerState } from '../state'
 import { TEXT, idOf, textProblem } from '../wire'

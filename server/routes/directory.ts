@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
-import { canSee, concerned } from '../orders/lifecycle'
+import { SALES_TYPES, SERVICE_TYPES } from '../orders/model'
+import { canSee, concerned } from '../orders/people'
 import { idOf } from '../wire'
 
 const code = (u: SeedUser) => `${u.isInside ? 'YG' : 'KH'}${String(u.userId).padStart(3, '0')}`
@@ -37,6 +38,22 @@ export function personView(u: SeedUser) {
   }
 }
 
+/** The firm's people who work on a company's orders, as its clients' contact list shows them. */
+function servingPeople(state: ServerState, unit: number): Set<number> {
+  return new Set(state.seed.orders.list((o) => o.projectID === unit).flatMap((o) => concerned(o)))
+}
+
+/**
+ * Whether `other` is in `viewer`'s contact lists: the firm's people see everyone; a client sees
+ * the people of their own company and the firm's people who work on its orders.
+ */
+export function inContacts(state: ServerState, viewer: SeedUser, other: SeedUser): boolean {
+  if (viewer.userId === other.userId) return false
+  if (viewer.isInside === 1) return true
+  if (other.isInside !== 1) return other.unit === viewer.unit
+  return servingPeople(state, viewer.unit).has(other.userId)
+}
+
 export function directoryRoutes(app: FastifyInstance, state: ServerState): void {
   const users = () => state.seed.users
   const inside = () => users().filter((u) => u.isInside === 1)
@@ -66,9 +83,7 @@ export function directoryRoutes(app: FastifyInstance, state: ServerState): void 
     const unit = idOf((req.query as Record<string, unknown>).proId)
     if (!caller || unit === null) return refuse('请选择单位')
     if (caller.isInside === 0 && caller.unit !== unit) return refuse('无权查看该单位的人员')
-    const serving = new Set(
-      state.seed.orders.list((o) => o.projectID === unit).flatMap((o) => concerned(o)),
-    )
+    const serving = servingPeople(state, unit)
     return ok(
       inside()
         .filter((u) => serving.has(u.userId))
@@ -139,7 +154,7 @@ export function directoryRoutes(app: FastifyInstance, state: ServerState): void 
   // Receivers for a service order (engineers, then managers) and for a sales order.
   const receivers = (kind: 'service' | 'sales') => async (req: { query: unknown }) => {
     const type = idOf((req.query as Record<string, unknown>).type)
-    const valid = kind === 'service' ? [1, 2, 3] : [4, 5, 6]
+    const valid = kind === 'service' ? SERVICE_TYPES : SALES_TYPES
     if (type === null || !valid.includes(type)) return refuse('工单类型无效')
     const list = [...inside()].sort(
       (a, b) => a.positionLevel - b.positionLevel || a.userId - b.userId,

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope'
 import type { SeedService } from '../seed'
 import type { ServerState } from '../state'
 import { TEXT, bodyOf, idOf, textProblem } from '../wire'
+import { IS_COMPLETE } from '../orders/model'
 
 function serviceView(s: SeedService) {
   return {
@@ -96,7 +97,9 @@ export function projectsRoutes(app: FastifyInstance, state: ServerState): void {
     const ids = Array.isArray(req.body) ? req.body.map(idOf) : []
     if (ids.length === 0 || ids.some((x) => x === null)) return refuse('请选择要删除的服务公司')
     const inUse = ids.find(
-      (id) => state.seed.orders.list((o) => o.serverObject === id && o.isComplete === 0).length > 0,
+      (id) =>
+        state.seed.orders.list((o) => o.serverObject === id && o.isComplete === IS_COMPLETE.open)
+          .length > 0,
     )
     if (inUse !== undefined) return refuse('该服务公司还有未完成的工单，不能删除')
     const missing = ids.find((id) => !state.seed.services.some((s) => s.id === id))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { isSub } from '../orders/lifecycle'
+import { isSub } from '../orders/people'
 import { OrderStore } from '../orders/store'
 import { tokenOf } from '../signIn.fixtures'
 import { parseDay, periodGroups } from './statistics'

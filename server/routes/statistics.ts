@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
-import { isSub } from '../orders/lifecycle'
+import { isSub } from '../orders/people'
 import type { Order } from '../orders/store'
 import type { SeedUser } from '../seed'
 import {
@@ -13,6 +13,7 @@ import {
 } from '../seedStatistics'
 import type { Day, DayOrder } from '../seedStatistics'
 import type { ServerState } from '../state'
+import { ORDER_TYPE } from '../orders/model'
 
 const BASE = '/api/v1/WorkOrderReports'
 const MAX_DAYS = 3 * 366
@@ -194,7 +195,7 @@ function rating(orders: readonly DayOrder[], title = '') {
 
 function maintenance(groups: readonly Group[], perGroup: DayOrder[][]) {
   return groups.map((g, i) => {
-    const meetings = (perGroup[i] ?? []).filter((o) => o.type === 1)
+    const meetings = (perGroup[i] ?? []).filter((o) => o.type === ORDER_TYPE.maintenance)
     return {
       title: g.title,
       subTitle: g.subTitle,
@@ -249,7 +250,7 @@ export function clientOverview(state: ServerState, user: SeedUser, period: Perio
   const perGroup = groupOrders(period.groups, scopes, SERVICE_TYPES, share)
   const orders = perGroup.flat()
   const all = orders.length
-  const meetings = orders.filter((o) => o.type === 1)
+  const meetings = orders.filter((o) => o.type === ORDER_TYPE.maintenance)
   const urgent = orders.filter((o) => o.urgent).length
   return {
     workOrderTotal: all,

@@ -40,7 +40,13 @@ export function uploadsRoutes(app: FastifyInstance, state: ServerState): void {
     const files: Array<{ bytes: Buffer; mime: string; origName: string }> = []
     const stored = []
     for await (const part of req.parts()) {
-      if (part.type !== 'file' || part.fieldname !== 'files') continue
+      if (part.type !== 'file') continue
+      // A file under another name is read to its end and dropped: the next part arrives only
+      // once this one has been consumed, so skipping it unread would leave the request hanging.
+      if (part.fieldname !== 'files') {
+        for await (const chunk of part.file) void chunk
+        continue
+      }
       const bytes = await part.toBuffer()
       if (bytes.length === 0) return refuse('图片内容为空')
       // The bytes decide, not the name or the declared type: the file is served as what it is.

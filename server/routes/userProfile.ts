@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
+import { nameProblem } from '../wire'
 
 const MIN_PASSWORD = 6
 const MAX_PASSWORD = 20
@@ -58,6 +59,8 @@ export function userProfileRoutes(app: FastifyInstance, state: ServerState): voi
     const { NewName, NewGender } = bodyOf(req)
     if (typeof NewName !== 'string' || NewName.trim() === '') return refuse('名称不能为空')
     if (NewName.length > MAX_NAME) return refuse('名称不能超过20个字')
+    const unsafe = nameProblem(NewName)
+    if (unsafe) return refuse(unsafe)
     if (NewGender !== '0' && NewGender !== '1') return refuse('请选择性别')
     user.userName = NewName
     user.gender = Number(NewGender)

@@ -4,12 +4,13 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
-import type { NewOrderInput } from '../orders/lifecycle'
+import type { NewOrderInput } from '../orders/create'
 import type { SeedUser } from '../seed'
 import type { ServerState } from '../state'
 import { personView } from './directory'
 import type { Body } from '../wire'
 import { TEXT, bodyOf, idOf, text, textProblem, timeOf } from '../wire'
+import { ORDER_TYPE, SERVICE_TYPES } from '../orders/model'
 
 /** The uploads of this user among the attachment entries; others' uploads are not taken. */
 function ownUploads(state: ServerState, attach: unknown, userId: number): number[] | null {
@@ -40,7 +41,8 @@ function common(
 
 function serviceOrder(state: ServerState, me: SeedUser, body: Body): Checked {
   const type = body.Type
-  if (type !== 1 && type !== 2 && type !== 3) return { ok: false, msg: '工单类型错误' }
+  if (type !== ORDER_TYPE.maintenance && type !== ORDER_TYPE.repair && type !== ORDER_TYPE.general)
+    return { ok: false, msg: '工单类型错误' }
   const base = common(body)
   if (!base.ok) return base
   const projectID = idOf(body.ProjectID)
@@ -62,7 +64,11 @@ function serviceOrder(state: ServerState, me: SeedUser, body: Body): Checked {
   if (!contact) return { ok: false, msg: '请选择联系人' }
   const meetingType = body.MeetingType
   if (meetingType !== undefined && meetingType !== null) {
-    if (type !== 1 || typeof meetingType !== 'number' || ![1, 2, 3, 4, 5].includes(meetingType))
+    if (
+      type !== ORDER_TYPE.maintenance ||
+      typeof meetingType !== 'number' ||
+      ![1, 2, 3, 4, 5].includes(meetingType)
+    )
       return { ok: false, msg: '会议类型错误' }
   }
   const meeting = timeOf(body.DateTimeMettingStart)
@@ -84,7 +90,7 @@ function serviceOrder(state: ServerState, me: SeedUser, body: Body): Checked {
       phone: text(body.Phone) ?? '',
       remark: text(body.Remark),
       scheduledStartTime: base.start,
-      ...(type === 1
+      ...(type === ORDER_TYPE.maintenance
         ? {
             meetingType: typeof meetingType === 'number' ? meetingType : 0,
             dateTimeMettingStart: meeting,
@@ -100,7 +106,8 @@ function serviceOrder(state: ServerState, me: SeedUser, body: Body): Checked {
 function salesOrder(state: ServerState, me: SeedUser, body: Body): Checked {
   if (me.isInside !== 1) return { ok: false, msg: '无权创建销售工单' }
   const type = body.Type
-  if (type !== 4 && type !== 5 && type !== 6) return { ok: false, msg: '请选择工单类型' }
+  if (type !== ORDER_TYPE.preSales && type !== ORDER_TYPE.inSales && type !== ORDER_TYPE.afterSales)
+    return { ok: false, msg: '请选择工单类型' }
   const base = common(body)
   if (!base.ok) return base
   const end = timeOf(body.ScheduledEndTime)
@@ -189,7 +196,7 @@ export function workOrderCreateRoutes(app: FastifyInstance, state: ServerState):
     const proId = idOf(q.proId)
     const type = idOf(q.type)
     if (!user) return refuse('用户不存在')
-    if (type === null || type < 1 || type > 3) return refuse('工单类型错误')
+    if (type === null || !SERVICE_TYPES.includes(type)) return refuse('工单类型错误')
     const company = state.seed.companies.find((c) => c.id === proId)
     if (!company) return refuse('请选择企业')
     if (user.isInside !== 1 && company.id !== user.unit) return refuse('无权查看其他企业')

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { Relay } from '../relay/relay'
 
 import { type App, tokenOf } from '../signIn.fixtures'
 const apps: App[] = []
 afterEach(async () => {
+  vi.restoreAllMocks()
   for (const a of apps.splice(0)) await a.close()
 })
 
@@ -91,6 +93,26 @@ describe('BatchComments', () => {
     })
     expect(done.success).toBe(true)
     expect(ready.every((id) => state.seed.orders.find(id)!.grade === 2)).toBe(true)
+  })
+
+  it('tells each order’s handler, as a single evaluation does', async () => {
+    const { call, state } = await signedIn(CLIENT)
+    const notified = vi.spyOn(Relay.prototype, 'notify')
+    const ready = state.seed.orders.list(
+      (o) => o.projectID === 11 && o.type < 4 && o.status === 4 && o.isComplete === 0,
+    )
+    expect(ready.length).toBeGreaterThan(0)
+    const done = await call('POST', '/api/v1/WorkOrders/BatchComments', {
+      WorkOrderIds: ready.map((o) => o.id),
+      Grade: 3,
+      Content: null,
+    })
+    expect(done.success).toBe(true)
+    for (const o of ready)
+      expect(notified).toHaveBeenCalledWith(
+        o.handlerUser,
+        expect.objectContaining({ content: `工单「${o.name}」收到好评` }),
+      )
   })
 
   it.each([

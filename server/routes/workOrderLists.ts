@@ -3,12 +3,17 @@
 
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
-import type { Actor } from '../orders/lifecycle'
-import { apply, canSee, concerned, isSales, progressOf, responsibleOf } from '../orders/lifecycle'
+import { apply } from '../orders/lifecycle'
+import type { Actor } from '../orders/people'
+import { canSee, concerned, isSales, responsibleOf } from '../orders/people'
+import { progressOf } from '../orders/progress'
 import type { Order, OrderStore } from '../orders/store'
-import { parseWall, wallDay } from '../clock'
+import { parseWall, wallDay, weekStart } from '../clock'
+import type { Relay } from '../relay/relay'
 import type { ServerState } from '../state'
 import { TEXT, bodyOf, textProblem } from '../wire'
+import { pushOutcome } from './workOrders'
+import { IS_COMPLETE, ORDER_STATUS } from '../orders/model'
 
 export const STAGES = [
   'AuditOrder',
@@ -23,10 +28,11 @@ const MAX_PAGE_SIZE = 500
 
 /** Which stage an order stands in. */
 export function stageOf(o: Order): Stage {
-  if (o.isComplete === 1 || o.status >= 5) return 'CompletedOrder'
-  if (o.status === 0) return 'AuditOrder'
-  if (o.status === 1) return 'WaitTakeOrder'
-  if (o.status === 4) return 'WaitScoreOrder'
+  if (o.isComplete === IS_COMPLETE.closed || o.status >= ORDER_STATUS.discarded)
+    return 'CompletedOrder'
+  if (o.status === ORDER_STATUS.awaitingConfirmation) return 'AuditOrder'
+  if (o.status === ORDER_STATUS.published) return 'WaitTakeOrder'
+  if (o.status === ORDER_STATUS.finished) return 'WaitScoreOrder'
   return 'ProcessingOrder'
 }
 
@@ -127,7 +133,7 @@ const monthOf = (d: Date, months = 0) =>
 export function dateRange(code: number | undefined, now: Date): [Date, Date] | null {
   const today = wallDay(now)
   const addDays = wallDay
-  const monday = addDays(today, -((today.getUTCDay() + 6) % 7))
+  const week = weekStart(today)
   const month = monthOf(today)
   switch (code) {
     case 1:
@@ -135,9 +141,9 @@ export function dateRange(code: number | undefined, now: Date): [Date, Date] | n
     case 2:
       return [addDays(today, -1), today]
     case 3:
-      return [monday, addDays(monday, 7)]
+      return [week, addDays(week, 7)]
     case 4:
-      return [addDays(monday, -7), monday]
+      return [addDays(week, -7), week]
     case 5:
       return [month, monthOf(month, 1)]
     case 6:
@@ -156,8 +162,8 @@ const parseStamp = parseWall
 export function isOpenTo(o: Order, a: Actor): boolean {
   return (
     a.role !== 'client' &&
-    o.status === 1 &&
-    o.isComplete === 0 &&
+    o.status === ORDER_STATUS.published &&
+    o.isComplete === IS_COMPLETE.open &&
     o.handlerUser === 0 &&
     o.audit === null &&
     (o.checkUser === 0 || o.checkUser === a.userId)
@@ -222,7 +228,7 @@ export function stageOrders(
   return sortRows(rows, q)
 }
 
-export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): void {
+export function workOrderListsRoutes(app: FastifyInstance, state: ServerState, relay: Relay): void {
   const store = () => state.seed.orders
   const base = '/api/v1/WorkOrders'
 
@@ -280,7 +286,12 @@ export function workOrderListsRoutes(app: FastifyInstance, state: ServerState): 
       const trial = apply(structuredClone(order), a, action, store().context())
       if (!trial.ok) return refuse(`${order.name}: ${trial.msg}`)
     }
-    for (const id of unique) store().act(id, a.userId, action)
+    // Each order's people hear of its evaluation, as they do of a single one.
+    for (const id of unique) {
+      const before = store().find(id)
+      const out = store().act(id, a.userId, action)
+      if (before) pushOutcome(relay, before, out)
+    }
     return ok(null, '评价成功')
   })
 }

@@ -3,8 +3,8 @@
 
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
-import type { Actor } from '../orders/lifecycle'
-import { canSee, concerned } from '../orders/lifecycle'
+import type { Actor } from '../orders/people'
+import { canSee, concerned } from '../orders/people'
 import type { Order, OrderLog, OrderStore } from '../orders/store'
 import type { ServerState } from '../state'
 

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refuse } from '../envelope'
-import type { Actor } from '../orders/lifecycle'
-import { apply, isSales, isSub, progressOf } from '../orders/lifecycle'
+import { apply } from '../orders/lifecycle'
+import type { Actor } from '../orders/people'
+import { isSales, isSub } from '../orders/people'
+import { progressOf } from '../orders/progress'
 import type { Order, OrderStore } from '../orders/store'
 import { REPORT_DAYS, TYPE_TITLES } from '../seedReports'
-import { parseWall, wallDay } from '../clock'
+import { parseWall, wallDay, weekStart } from '../clock'
 import type { ServerState } from '../state'
 import { STAGES, stageOrders } from './workOrderLists'
 import type { Stage } from './workOrderLists'
+import { DES_CODE, ORDER_STATUS, ORDER_TYPE } from '../orders/model'
 
 // The dashboards' figures, computed from the order store on every request: the stage counters,
 // the week plan of a day's week, and each role's weekly report (this week against last week).
@@ -16,9 +19,6 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 // Dates here are wall dates of the service's zone (../clock).
 const createdAt = (o: Order): Date => parseWall(o.dateTimeCreated)
-
-/** Sunday 00:00 of the week holding `day`. */
-const weekStart = (day: Date): Date => wallDay(day, -day.getUTCDay())
 
 const addDays = wallDay
 const within = (o: Order, from: Date, to: Date) => {
@@ -39,22 +39,23 @@ function may(store: OrderStore, actor: Actor, o: Order, action: Parameters<typeo
 
 /** The card's action: 1 confirm, 3 evaluate, 2 feedback, 0 none, as the user may take them. */
 function buttonType(store: OrderStore, actor: Actor, o: Order): number {
-  if (o.status === 0) return may(store, actor, o, { kind: 'confirm' }) ? 1 : 0
-  if (o.status === 4)
+  if (o.status === ORDER_STATUS.awaitingConfirmation)
+    return may(store, actor, o, { kind: 'confirm' }) ? 1 : 0
+  if (o.status === ORDER_STATUS.finished)
     return may(store, actor, o, { kind: 'evaluate', grade: 3, content: null }) ? 3 : 0
-  if (o.status >= 1 && o.status <= 3)
+  if (o.status >= ORDER_STATUS.published && o.status <= ORDER_STATUS.inService)
     return may(store, actor, o, { kind: 'feedback', content: '反馈' }) ? 2 : 0
   return 0
 }
 
 /** The step a card's indicator marks, counted from 1. */
 function stepOf(o: Order): number {
-  const maintenance = o.type === 1
-  if (o.status <= 1) return 1
-  if (o.status === 2) return 2
-  if (o.status === 3) {
+  const maintenance = o.type === ORDER_TYPE.maintenance
+  if (o.status <= ORDER_STATUS.published) return 1
+  if (o.status === ORDER_STATUS.accepted) return 2
+  if (o.status === ORDER_STATUS.inService) {
     if (!maintenance) return 2
-    return progressOf(o).desCode >= 8 ? 4 : 3
+    return progressOf(o).desCode >= DES_CODE.meeting ? 4 : 3
   }
   return maintenance ? 5 : 3
 }
@@ -248,7 +249,9 @@ export function workOrderReportsRoutes(app: FastifyInstance, state: ServerState)
         const typed = (t: number) => ofDay.filter((o) => o.type === t).length
         return {
           timeTitle: `${d.getUTCMonth() + 1}/${d.getUTCDate()}`,
-          universalTotal: ofDay.filter((o) => o.type !== 1 && o.type !== 2 && !isSales(o)).length,
+          universalTotal: ofDay.filter(
+            (o) => o.type !== ORDER_TYPE.maintenance && o.type !== ORDER_TYPE.repair && !isSales(o),
+          ).length,
           maintenanceTotal: typed(1),
           malfunctionTotal: typed(2),
         }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { OrderStore } from '../orders/store'
-import { Relay } from '../relay'
+import { Relay } from '../relay/relay'
 
 import { type App, tokenOf } from '../signIn.fixtures'
 
@@ -115,7 +115,9 @@ describe('actions over the wire', () => {
     })
     expect((await detail('engineer', 1012)).data.body).toMatchObject({
       status: 4,
-      dateTime_Actual_Start: '2026-01-05 09:00:00.000',
+      // Stored in the one wire shape, whatever precision came in.
+      dateTime_Actual_Start: '2026-01-05 09:00:00',
+      dateTime_Actual_End: '2026-01-05 11:00:00',
     })
   })
 
@@ -211,10 +213,12 @@ describe('uploads', () => {
   const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16]
   const ascii = (t: string) => [...Buffer.from(t, 'latin1')]
 
-  async function upload(...files: Array<{ bytes: number[]; type: string; name: string }>) {
+  async function upload(
+    ...files: Array<{ bytes: number[]; type: string; name: string; field?: string }>
+  ) {
     const form = new FormData()
     for (const f of files)
-      form.append('files', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name)
+      form.append(f.field ?? 'files', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name)
     const req = new Request('http://stand-in/', { method: 'POST', body: form })
     const res = await app.inject({
       method: 'POST',
@@ -270,6 +274,18 @@ describe('uploads', () => {
     )
     expect(refused).toMatchObject({ success: false, msg: '只能上传图片' })
     expect(stored).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'a picture under another name alone', fields: ['photo'], stored: 0 },
+    { name: 'another name before the pictures', fields: ['photo', 'files'], stored: 1 },
+    { name: 'another name after the pictures', fields: ['files', 'avatar', 'files'], stored: 2 },
+  ])('answers $name, storing only the pictures sent as files', async ({ fields, stored }) => {
+    const out = await upload(
+      ...fields.map((field) => ({ bytes: PNG, type: 'image/png', name: 'a.png', field })),
+    )
+    if (stored === 0) expect(out).toMatchObject({ success: false, msg: '请选择要上传的图片' })
+    else expect(out.data).toHaveLength(stored)
   })
 
   it('gives ids that do not follow one another', async () => {
@@ -374,4 +390,159 @@ describe('who may be named on an order', () => {
     }
     expect(after.data.lstHandlerName).toEqual(['张伟', '刘洋'])
   })
+})
+
+describe('after an order closed', () => {
+  const store = () => built.state.seed.orders
+  let built: ReturnType<typeof buildServer>
+  beforeEach(async () => {
+    built = buildServer({ test: true })
+    app = built.app
+    tokens = {
+      client: await signIn('13800000001'),
+      engineer: await signIn('13900000002'),
+      other: await signIn('13900000202'),
+      manager: await signIn('13700000003'),
+    }
+  })
+  const W = '/api/v1/WorkOrders'
+  const snapshot = () => JSON.stringify(store().list())
+
+  it('refuses an evaluation while a discard request is pending; the discard answer then closes it', async () => {
+    expect(
+      await call('engineer', 'POST', `${W}/DiscardWorkOrderRequest`, {
+        WorkOrderID: 1013,
+        Reason: '重复工单',
+      }),
+    ).toMatchObject({ success: true })
+    const before = snapshot()
+    expect(
+      await call('client', 'POST', `${W}/Comments`, { WorkOrderID: 1013, Grade: 3, Content: '' }),
+    ).toMatchObject({ success: false, msg: '工单正在作废中' })
+    expect(
+      await call('client', 'POST', `${W}/BatchComments`, { WorkOrderIds: [1013], Grade: 3 }),
+    ).toMatchObject({ success: false })
+    expect(snapshot()).toBe(before)
+    const auditID = store().find(1013)!.audit!.auditID
+    expect(
+      await call('client', 'POST', `${W}/HandlerDiscardRequest`, {
+        WorkOrderId: 1013,
+        AuditID: auditID,
+        IsAccpet: true,
+      }),
+    ).toMatchObject({ success: true })
+    expect([store().find(1013)!.status, store().find(1013)!.grade]).toEqual([5, 0])
+  })
+
+  // A request left pending on a closed order, as a store kept from before would hold it.
+  const pending = (type: 0 | 1 | 2, fromUserId: number, toUserId: number) => ({
+    auditID: 777,
+    type,
+    fromUserId,
+    toUserId,
+    reason: null,
+    dateTimeCreated: '2026-01-05 08:00:00',
+  })
+  const answer = (url: string) => (id: number) => ({
+    url: `${W}/${url}`,
+    body: { WorkOrderId: id, AuditID: 777, IsAccpet: true },
+  })
+  const rows = [
+    {
+      what: 'a discard’s consent',
+      who: 'client',
+      audit: pending(1, 201, 101),
+      ...{ req: answer('HandlerDiscardRequest') },
+    },
+    {
+      what: 'a transfer’s acceptance',
+      who: 'other',
+      audit: pending(0, 201, 202),
+      req: answer('HandlerTransfersRequest'),
+    },
+    {
+      what: 'an approval',
+      who: 'manager',
+      audit: pending(2, 201, 301),
+      req: answer('HandlerOrderAuditRequest'),
+    },
+    {
+      what: 'a discard’s withdrawal',
+      who: 'engineer',
+      audit: pending(1, 201, 101),
+      req: () => ({ url: `${W}/CancelDiscardRequest`, body: { AuditID: 777 } }),
+    },
+    {
+      what: 'a step',
+      who: 'engineer',
+      audit: null,
+      req: (id: number) => ({ method: 'PUT' as const, url: `${W}/${id}/Next`, body: {} }),
+    },
+    {
+      what: 'an edit',
+      who: 'manager',
+      audit: null,
+      req: (id: number) => ({
+        method: 'PUT' as const,
+        url: `${W}/UpdateWorkOrder`,
+        body: { WorkOrderID: id, Name: '改' },
+      }),
+    },
+    {
+      what: 'a feedback',
+      who: 'client',
+      audit: null,
+      req: (id: number) => ({
+        url: `${W}/Feedback`,
+        body: { WorkOrderID: id, Content: '还有问题' },
+      }),
+    },
+    {
+      what: 'a new participant',
+      who: 'engineer',
+      audit: null,
+      req: (id: number) => ({
+        url: `${W}/AddWorkOrderMember`,
+        body: { WorkOrderID: id, ListID: [204], Round: 0 },
+      }),
+    },
+    {
+      what: 'a group',
+      who: 'client',
+      audit: null,
+      req: (id: number) => ({ method: 'PUT' as const, url: `${W}/${id}/CreateGroup`, body: {} }),
+    },
+  ]
+  const closed = [
+    { order: 1014, as: 'evaluated', msg: '工单已结束' },
+    { order: 1016, as: 'discarded', msg: '工单已作废' },
+  ]
+  it.each(closed.flatMap((c) => rows.map((r) => ({ ...c, ...r }))))(
+    'refuses $what on an order $as, leaving its status and timeline as they were',
+    async ({ order, msg, who, audit, req }) => {
+      store().put({ ...store().find(order)!, audit })
+      const before = store().find(order)!
+      const all = snapshot()
+      const {
+        method = 'POST',
+        url,
+        body,
+      } = req(order) as {
+        method?: 'POST' | 'PUT'
+        url: string
+        body: object
+      }
+      const out = await call(who, method, url, body)
+      expect(out).toMatchObject({ success: false })
+      if (audit) expect(out.msg).toBe(msg)
+      else expect(out.msg).toMatch(/^[\u4e00-\u9fa5，]+$/)
+      const after = store().find(order)!
+      expect([after.status, after.isComplete, after.logs]).toEqual([
+        before.status,
+        before.isComplete,
+        before.logs,
+      ])
+      expect(snapshot()).toBe(all)
+    },
+  )
 })

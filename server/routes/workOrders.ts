@@ -4,14 +4,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
 import { detailsWork } from '../orders/detail'
-import type { Action, EditFields, Outcome } from '../orders/lifecycle'
-import { attachTime, canSee, concerned } from '../orders/lifecycle'
+import { canSee, concerned } from '../orders/people'
+import { attachTime } from '../orders/records'
+import type { Action, EditFields, Outcome } from '../orders/step'
 import type { Order } from '../orders/model'
-import type { Relay } from '../relay'
+import type { Relay } from '../relay/relay'
 import type { ServerState } from '../state'
 import type { Body, TextRule } from '../wire'
 import { TEXT, bodyOf, idOf, text, textProblem, timeOf } from '../wire'
 import { markLogRead } from './workOrderLogs'
+import { IM_GROUP_STATUS } from '../orders/model'
 
 /** Tells each user named in a successful outcome about the order. */
 export function pushOutcome(
@@ -34,7 +36,7 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
   app.addHook('onRequest', async () => {
     if (state.seed === synced) return
     synced = state.seed
-    for (const o of store().list((x) => x.imGroupStatus === 1))
+    for (const o of store().list((x) => x.imGroupStatus === IM_GROUP_STATUS.active))
       relay.ensureGroup(String(o.id), o.name, concerned(o))
   })
 
@@ -220,8 +222,9 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
       ['ScheduledEndTime', 'scheduledEndTime'],
     ] as const) {
       if (!(wire in b)) continue
-      if (timeOf(b[wire]) === undefined) return refuse('时间格式错误')
-      fields[key] = text(b[wire])
+      const time = timeOf(b[wire])
+      if (time === undefined) return refuse('时间格式错误')
+      fields[key] = time
     }
     return act(req, b.WorkOrderID, { kind: 'edit', fields })
   })
@@ -237,8 +240,8 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
     if (figures.some((v) => !str(v))) return refuse('请填写调试时间、会议时间和分会场数量')
     if (figures.some((v) => typeof v === 'object' || (str(v) ?? '').length > TEXT.figure[1]))
       return refuse('请填写正确的数值')
-    if (timeOf(period.Start) === undefined || timeOf(period.End) === undefined)
-      return refuse('时间格式错误')
+    const [start, end] = [timeOf(period.Start), timeOf(period.End)]
+    if (start === undefined || end === undefined) return refuse('时间格式错误')
     return act(req, b.WorkOrderID, {
       kind: 'report',
       report: {
@@ -246,8 +249,8 @@ export function workOrdersRoutes(app: FastifyInstance, state: ServerState, relay
         content: text(b.Content),
         actualMaintenanceDuration: str(b.ActualMaintenanceDuration),
         actualMeetingDuration: str(b.ActualMeetingDuration),
-        start: text(period.Start),
-        end: text(period.End),
+        start,
+        end,
       },
     })
   })
@@ -271,7 +274,8 @@ function periodOf(v: unknown): { start: string; end: string } | undefined {
     if (typeof start !== 'string' || typeof end !== 'string') return undefined
     const [from, to] = [timeOf(start), timeOf(end)]
     if (!from || !to || from > to) return undefined
-    return { start, end }
+    // Stored in the one wire shape, whatever precision the app sent.
+    return { start: from, end: to }
   } catch {
     return undefined
   }
