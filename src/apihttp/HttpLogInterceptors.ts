@@ -1,8 +1,11 @@
-import { log } from '@/utils/log'
+import { log, logsBodies } from '@/utils/log'
 import { type HttpAnswer, type HttpInterceptor, type HttpRequest, next } from './HttpInterceptor'
 import { withQuery } from './querySerializer'
 
-/** Last link of the chain once switched on: method, URL and headers out; headers and body back. */
+/**
+ * Last link of the chain once switched on: method, URL and headers out; headers and body back
+ * (the body in development builds only, as the client's own lines).
+ */
 export class HttpLogInterceptors implements HttpInterceptor {
   onRequest(request: HttpRequest) {
     log.info(
@@ -13,7 +16,8 @@ export class HttpLogInterceptors implements HttpInterceptor {
   }
 
   onResponse(answer: HttpAnswer): HttpAnswer {
-    log.info(`${answer.status} ${answer.request.url}`, answer.headers, answer.data)
+    if (logsBodies()) log.info(`${answer.status} ${answer.request.url}`, answer.headers, answer.data)
+    else log.info(`${answer.status} ${answer.request.url}`, answer.headers)
     return answer
   }
 
