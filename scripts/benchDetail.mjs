@@ -161,10 +161,14 @@ export async function detailFigures(browser, servers) {
     await floor.route('**/floor-order.json', (route) => route.fulfill({ json: served }))
     await floor.route('**/floor-photo/*', (route) => {
       const body = photos.get(route.request().url().split('/').pop())
-      return body ? route.fulfill({ body, contentType: 'image/jpeg' }) : route.fulfill({ status: 404 })
+      return body
+        ? route.fulfill({ body, contentType: 'image/jpeg' })
+        : route.fulfill({ status: 404 })
     })
     await floor.goto(`${servers.harness}/harness.html?c=detailFloor`)
-    await (await floorContext.newCDPSession(floor)).send('Emulation.setCPUThrottlingRate', {
+    await (
+      await floorContext.newCDPSession(floor)
+    ).send('Emulation.setCPUThrottlingRate', {
       rate: RATE,
     })
 

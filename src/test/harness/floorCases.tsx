@@ -43,7 +43,12 @@ const ENTRIES = [
   ['images/3.0版本工单详情工单信息.png', '沟通'],
   ['images/3.0版本工单详情流程中心.png', '更多'],
 ] as const
-const BAND: CSSProperties = { background: '#4385f0', color: '#fff', padding: '8px 0 40px', textAlign: 'center' }
+const BAND: CSSProperties = {
+  background: '#4385f0',
+  color: '#fff',
+  padding: '8px 0 40px',
+  textAlign: 'center',
+}
 const PHOTO = { width: 50, height: 50, display: 'inline-block', margin: '0 6px 6px 0' }
 
 function FloorDetail({ onBack }: { onBack: () => void }) {
