@@ -109,12 +109,36 @@ const floorDraw = (page, want) =>
     },
   })
 
+/**
+ * Bytes of the app's own objects in a heap snapshot: the JS heap without V8's compiled code
+ * (which keeps growing while hot functions are optimised, whatever the app holds) and without
+ * the browser's native records (the inspector's network log, the performance timeline).
+ */
+async function objectBytes(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const skipped = new Set(['code', 'native', 'synthetic'].map((t) => types.indexOf(t)))
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (!skipped.has(nodes[i + type])) bytes += nodes[i + size]
+  return bytes
+}
+
+/** The JS heap in use after forced collections, and the app's objects in it. */
 async function heap(cdp) {
   // The inspector keeps every logged value alive; the app's own heap is what is measured.
   await cdp.send('Runtime.discardConsoleEntries')
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  return { used, objects: await objectBytes(cdp) }
 }
 
 /** The detail screen's figures, in `browser` against `servers`. */
@@ -236,10 +260,17 @@ export async function detailFigures(browser, servers) {
       ),
       figure(
         `JS heap after ${CYCLES} detail open/close cycles (push taps and centre rows)`,
-        mb(last),
+        mb(last.used),
         'MB',
         { ratioAtMost: 1.05 },
-        { name: 'after the first of each', value: mb(first) },
+        { name: 'after the first of each', value: mb(first.used) },
+      ),
+      figure(
+        `the app's objects in that heap, without compiled code`,
+        mb(last.objects),
+        'MB',
+        { ratioAtMost: 1.05 },
+        { name: 'after the first of each', value: mb(first.objects) },
       ),
     ]
   } finally {

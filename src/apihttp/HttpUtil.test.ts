@@ -364,9 +364,11 @@ describe('console lines', () => {
     await Users.login('13800000000', 'pw-1', 'imei-1')
     await expect(request('/api/v1/Missing')).rejects.toBeInstanceOf(AxiosError)
 
-    const all = printed.join('\n')
-    expect(all).toMatch(/POST \/api\/v1\/Users\/Login 200 \d+ms/)
-    expect(all).toMatch(/GET \/api\/v1\/Missing 500 \d+ms/)
-    expect(all).not.toMatch(/BODY-|13800000000|请求参数|数据返回/)
+    const lines = printed.filter((line) => line.includes('/api/v1/'))
+    expect(lines).toEqual([
+      expect.stringMatching(/^\["POST \/api\/v1\/Users\/Login 200 \d+ms"\]$/),
+      expect.stringMatching(/^\["GET \/api\/v1\/Missing 500 \d+ms"\]$/),
+    ])
+    expect(printed.join('\n')).not.toMatch(/BODY-|13800000000|请求参数|数据返回/)
   })
 })
