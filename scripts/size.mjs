@@ -50,6 +50,10 @@ const SCREENS = [
     name: 'a form page (处理工单)',
     chain: ['src/main/routePages.ts', 'src/view/work/forms/HandleWorkPage.tsx'],
   },
+  {
+    name: 'the chat screen',
+    chain: ['src/main/routePages.ts', 'src/view/message/ChatPage.tsx'],
+  },
 ]
 const WAVE_GOAL = 2
 

@@ -12,7 +12,7 @@ type RoutePages = typeof ROUTE_PAGES
  * A page opened after sign-in, loaded through the shell's table: the table is already there
  * with the shell, and its import brings the page with every script it needs in one wave.
  */
-function routePage<T>(pick: (pages: RoutePages) => Promise<T>): Promise<{ default: T }> {
+export function routePage<T>(pick: (pages: RoutePages) => Promise<T>): Promise<{ default: T }> {
   return import('./routePages').then((m) => pick(m.ROUTE_PAGES)).then((page) => ({ default: page }))
 }
 

@@ -1,6 +1,7 @@
-// The pages the entry's route table opens after sign-in. The shell imports this module, so it
-// travels with the shell: the list of scripts each page needs is part of the shell's download,
-// not of the sign-in page's, and each page arrives in one wave with everything it imports.
+// The pages the entry opens after sign-in: those of its route table, and the chat screen. The
+// shell imports this module, so it travels with the shell: the list of scripts each page needs
+// is part of the shell's download, not of the sign-in page's, and each page arrives in one wave
+// with everything it imports.
 export const ROUTE_PAGES = {
   HomeWorkonePage: () => import('@/view/home/HomeWorkonePage').then((m) => m.HomeWorkonePage),
   HomeWorkTwoPage: () => import('@/view/home/HomeWorkTwoPage').then((m) => m.HomeWorkTwoPage),
@@ -26,6 +27,7 @@ export const ROUTE_PAGES = {
   MineChangPw: () => import('@/view/mine/MineChangPw').then((m) => m.MineChangPw),
   StatPage: () => import('@/view/client/StatPage').then((m) => m.StatPage),
   StatisticsPage: () => import('@/view/statistics/StatisticsPage').then((m) => m.StatisticsPage),
+  ChatPage: () => import('@/view/message/ChatPage').then((m) => m.ChatPage),
   MineServerObjectsPage: () =>
     import('@/view/mine/MineServerObjectsPage').then((m) => m.MineServerObjectsPage),
 }
