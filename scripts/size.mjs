@@ -5,9 +5,9 @@
 // - the home page before its first paint, on a start with a session: the entry, the platform
 //   set, the splash page and the tab shell with the home pages. The chart library is not part of
 //   it: the report's charts load after the home page has painted.
-// It also prints the waves in which the centre, the engineer's and the client's detail screens and
-// a form page load their scripts, opened from the home page, and fails when one takes more than
-// two: each wave is a round of downloads that starts only once the one before has arrived and run.
+// It also prints the waves in which the centre, the engineer's and the client's detail screens, a
+// form page and the chat screen load their scripts, opened from the home page, and fails when one
+// takes more than two: each wave is a round of downloads that starts only once the one before has arrived and run.
 // With --built it reads the last `npm run build`.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
