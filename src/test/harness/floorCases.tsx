@@ -38,10 +38,10 @@ const INFO: readonly (readonly [string, string])[] = [
   ['备注', 'remark'],
 ]
 const ENTRIES = [
-  ['images/3.0版本工单详情工单信息.png', '转派'],
-  ['images/3.0版本工单详情流程中心.png', '会议'],
-  ['images/3.0版本工单详情工单信息.png', '沟通'],
-  ['images/3.0版本工单详情流程中心.png', '更多'],
+  ['images/工单详情模块反馈.png', '反馈'],
+  ['images/工单详情模块编辑处理人.png', '处理'],
+  ['images/工单详情模块消息.png', '聊天'],
+  ['images/工单详情模块更多.png', '更多'],
 ] as const
 const BAND: CSSProperties = {
   background: '#4385f0',
@@ -123,9 +123,9 @@ function FloorDetail({ onBack }: { onBack: () => void }) {
         )}
       </div>
       <div style={{ display: 'flex', gap: 8, padding: 8 }}>
-        <Button block>反馈</Button>
+        <Button block>暂停调试</Button>
         <Button block color="primary">
-          处理
+          结束调试
         </Button>
       </div>
     </div>
