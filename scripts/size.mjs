@@ -5,9 +5,10 @@
 // - the home page before its first paint, on a start with a session: the entry, the platform
 //   set, the splash page and the tab shell with the home pages. The chart library is not part of
 //   it: the report's charts load after the home page has painted.
-// It also prints the waves in which the centre and the detail screen load their scripts, opened
-// from the home page: each wave is a round of downloads that starts only once the one before has
-// arrived and run. With --built it reads the last `npm run build`.
+// It also prints the waves in which the centre, the engineer's and the client's detail screens, a
+// form page and the chat screen load their scripts, opened from the home page, and fails when one
+// takes more than two: each wave is a round of downloads that starts only once the one before has arrived and run.
+// With --built it reads the last `npm run build`.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -37,8 +38,21 @@ const HOME = {
 const SCREENS = [
   { name: 'the work-order centre', chain: ['src/view/work/centre/ClientWorkPage.tsx'] },
   {
-    name: 'the detail screen',
+    name: "the engineer's detail screen",
     chain: ['src/main/detailPages.ts', 'src/view/work/detail/DetailsWorkInsidePage.tsx'],
+  },
+  // Pages the entry's route table opens: through the shell's table of pages.
+  {
+    name: "the client's detail screen",
+    chain: ['src/main/routePages.ts', 'src/view/work/detail/DetailsWorkOutPage.tsx'],
+  },
+  {
+    name: 'a form page (处理工单)',
+    chain: ['src/main/routePages.ts', 'src/view/work/forms/HandleWorkPage.tsx'],
+  },
+  {
+    name: 'the chat screen',
+    chain: ['src/main/routePages.ts', 'src/view/message/ChatPage.tsx'],
   },
 ]
 const WAVE_GOAL = 2
@@ -135,8 +149,13 @@ function waves(chain, loaded) {
 }
 
 const home = closure(HOME.keys)
-for (const screen of SCREENS)
+for (const screen of SCREENS) {
+  const count = waves(screen.chain, home)
+  const over = count > WAVE_GOAL
   console.log(
-    `${String(waves(screen.chain, home)).padStart(8)}     waves to open ${screen.name} from home (goal ${WAVE_GOAL})`,
+    `${String(count).padStart(8)}     waves to open ${screen.name} from home (goal ${WAVE_GOAL})` +
+      (over ? ': over the goal' : ''),
   )
+  failed ||= over
+}
 if (failed) process.exit(1)

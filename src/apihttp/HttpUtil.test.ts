@@ -324,6 +324,7 @@ describe('console lines', () => {
   afterEach(() => {
     log.setEnabled(false)
     vi.restoreAllMocks()
+    vi.unstubAllEnvs()
   })
 
   it('write the request and answer lines without any secret', async () => {
@@ -350,5 +351,24 @@ describe('console lines', () => {
       '数据返回 {\\"message\\":\\"请求成功啦\\",\\"errorMsg\\":\\"0\\",\\"data\\":\\"{',
     )
     expect(all).toContain('{"Authorization":"***"}')
+  })
+
+  it('in a production build print method, path, status and time, and no body', async () => {
+    vi.stubEnv('DEV', false)
+    HttpUtil.getInstance().openLog()
+    fakeServer((r) =>
+      r.url.endsWith('/Missing')
+        ? { status: 500, body: 'BODY-500' }
+        : { body: okBody({ userId: 1, name: 'BODY-NAME' }) },
+    )
+    await Users.login('13800000000', 'pw-1', 'imei-1')
+    await expect(request('/api/v1/Missing')).rejects.toBeInstanceOf(AxiosError)
+
+    const lines = printed.filter((line) => line.includes('/api/v1/'))
+    expect(lines).toEqual([
+      expect.stringMatching(/^\["POST \/api\/v1\/Users\/Login 200 \d+ms"\]$/),
+      expect.stringMatching(/^\["GET \/api\/v1\/Missing 500 \d+ms"\]$/),
+    ])
+    expect(printed.join('\n')).not.toMatch(/BODY-|13800000000|请求参数|数据返回/)
   })
 })

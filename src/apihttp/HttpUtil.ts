@@ -3,7 +3,7 @@ import { defaultBaseUrl } from '@/config'
 import type { PhoneSystem } from '@/platform/device'
 import { platform } from '@/platform/registry'
 import { serverAddress, setServerAddress } from '@/platform/serverAddress'
-import { log, maskedText } from '@/utils/log'
+import { log, logsBodies, maskedText } from '@/utils/log'
 import { HttpCacheInterceptors, MAX_CACHE_AGE, MAX_CACHE_COUNT } from './HttpCacheInterceptors'
 import type { HttpAnswer, HttpInterceptor, HttpRequest } from './HttpInterceptor'
 import { HttpInterceptors } from './HttpInterceptors'
@@ -60,6 +60,16 @@ export type RequestKind = keyof typeof TIMEOUTS_MS
 export function requestKind(method: HttpMethod, data: unknown): RequestKind {
   if (typeof FormData !== 'undefined' && data instanceof FormData) return 'upload'
   return method === 'get' || method === 'head' ? 'read' : 'write'
+}
+
+/** The short line of a request: method, path, status (or why none came) and time. */
+function requestLine(method: HttpMethod, path: string, status: string, since: number): string {
+  return `${method.toUpperCase()} ${path} ${status} ${Math.round(performance.now() - since)}ms`
+}
+
+function failedStatus(error: unknown): string {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status
+  return typeof status === 'number' ? String(status) : 'failed'
 }
 
 /** The one HTTP client of the app: every request of every screen goes through `request`. */
@@ -140,20 +150,30 @@ export class HttpUtil {
     method: HttpMethod,
     { data, params }: RequestArgs = {},
   ): Promise<HttpResponse> {
-    log.info(`请求参数 url=${path}参数data${maskedText(data)}参数params${maskedText(params)}`)
-    const answer = await this.send({
-      method,
-      url: joinUrl(serverAddress(), path),
-      params,
-      data,
-      headers: this.defaultHeaders,
-      extra: {},
-    })
+    const bodies = logsBodies()
+    const since = performance.now()
+    if (bodies)
+      log.info(`请求参数 url=${path}参数data${maskedText(data)}参数params${maskedText(params)}`)
+    let answer: HttpAnswer
+    try {
+      answer = await this.send({
+        method,
+        url: joinUrl(serverAddress(), path),
+        params,
+        data,
+        headers: this.defaultHeaders,
+        extra: {},
+      })
+    } catch (error) {
+      if (!bodies) log.info(requestLine(method, path, failedStatus(error), since))
+      throw error
+    }
     const response =
       answer.data instanceof HttpResponse
         ? answer.data
         : HttpResponse.of(answer.status, answer.data)
-    log.info(`数据返回 ${response.textWith(maskedText(response.data))}`)
+    if (bodies) log.info(`数据返回 ${response.textWith(maskedText(response.data))}`)
+    else log.info(requestLine(method, path, String(answer.status), since))
     return response
   }
 

@@ -74,7 +74,11 @@ export function CachedNetworkImage({
 
   useEffect(() => {
     const hit = cache.get(url)
-    if (hit) return setState({ kind: 'ready', src: hit })
+    // Drawn from the cache already: keep the state, so the image is not drawn a second time.
+    if (hit)
+      return setState((now) =>
+        now.kind === 'ready' && now.src === hit ? now : { kind: 'ready', src: hit },
+      )
     setState({ kind: 'loading', received: 0, total: null })
     const abort = new AbortController()
     download(url, abort.signal, (received, total) =>
@@ -112,7 +116,8 @@ export function CachedNetworkImage({
           src={state.kind === 'ready' ? state.src : url}
           alt={alt}
           style={style}
-          onLoad={() => setDirectLoaded(true)}
+          // Only the direct load has a spinner to take away; a cached one needs no second draw.
+          onLoad={state.kind === 'direct' ? () => setDirectLoaded(true) : undefined}
           onError={() => setState({ kind: 'failed' })}
         />
       </>

@@ -3,77 +3,47 @@ import type { RouteResolver } from '@/navigator/Navigator'
 import { parseRoutePath } from '@/navigator/routeQuery'
 import type { RouteQuery } from '@/navigator/routeQuery'
 import { ROUTES, type RouteDef } from '@/navigator/routes'
+import type { ROUTE_PAGES } from './routePages'
 
 type Handler = (query: RouteQuery) => ReactNode
+type RoutePages = typeof ROUTE_PAGES
+
+/**
+ * A page opened after sign-in, loaded through the shell's table: the table is already there
+ * with the shell, and its import brings the page with every script it needs in one wave.
+ */
+export function routePage<T>(pick: (pages: RoutePages) => Promise<T>): Promise<{ default: T }> {
+  return import('./routePages').then((m) => pick(m.ROUTE_PAGES)).then((page) => ({ default: page }))
+}
 
 const SplashPage = lazy(() => import('./SplashPage').then((m) => ({ default: m.SplashPage })))
 const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })))
 const LoginPage = lazy(() =>
   import('@/view/login/LoginPage').then((m) => ({ default: m.LoginPage })),
 )
-const HomeWorkonePage = lazy(() =>
-  import('@/view/home/HomeWorkonePage').then((m) => ({ default: m.HomeWorkonePage })),
-)
-const HomeWorkTwoPage = lazy(() =>
-  import('@/view/home/HomeWorkTwoPage').then((m) => ({ default: m.HomeWorkTwoPage })),
-)
-const HomeWorkThreePage = lazy(() =>
-  import('@/view/home/HomeWorkThreePage').then((m) => ({ default: m.HomeWorkThreePage })),
-)
-const HomeWorkFour = lazy(() =>
-  import('@/view/home/HomeWorkFour').then((m) => ({ default: m.HomeWorkFour })),
-)
-const HomeDynamic = lazy(() =>
-  import('@/view/home/HomeDynamic').then((m) => ({ default: m.HomeDynamic })),
-)
-const SearchPage = lazy(() =>
-  import('@/view/home/SearchPage').then((m) => ({ default: m.SearchPage })),
-)
-const AddWorkPage = lazy(() =>
-  import('@/view/work/forms/AddWorkPage').then((m) => ({ default: m.AddWorkPage })),
-)
-const FeedbackWorkPage = lazy(() =>
-  import('@/view/work/feedback/FeedbackWorkPage').then((m) => ({ default: m.FeedbackWorkPage })),
-)
-const TransferWorkPage = lazy(() =>
-  import('@/view/work/forms/TransferWorkPage').then((m) => ({ default: m.TransferWorkPage })),
-)
-const ChangWorkPage = lazy(() =>
-  import('@/view/work/forms/ChangWorkPage').then((m) => ({ default: m.ChangWorkPage })),
-)
-const HandleWorkPage = lazy(() =>
-  import('@/view/work/forms/HandleWorkPage').then((m) => ({ default: m.HandleWorkPage })),
-)
-const DetailsWorkOutPage = lazy(() =>
-  import('@/view/work/detail/DetailsWorkOutPage').then((m) => ({ default: m.DetailsWorkOutPage })),
-)
-const DetailsWorkPage = lazy(() =>
-  import('@/view/work/detail/DetailsWorkPage').then((m) => ({ default: m.DetailsWorkPage })),
-)
-const MessagePage = lazy(() =>
-  import('@/view/message/MessagePage').then((m) => ({ default: m.MessagePage })),
-)
+const HomeWorkonePage = lazy(() => routePage((pages) => pages.HomeWorkonePage()))
+const HomeWorkTwoPage = lazy(() => routePage((pages) => pages.HomeWorkTwoPage()))
+const HomeWorkThreePage = lazy(() => routePage((pages) => pages.HomeWorkThreePage()))
+const HomeWorkFour = lazy(() => routePage((pages) => pages.HomeWorkFour()))
+const HomeDynamic = lazy(() => routePage((pages) => pages.HomeDynamic()))
+const SearchPage = lazy(() => routePage((pages) => pages.SearchPage()))
+const AddWorkPage = lazy(() => routePage((pages) => pages.AddWorkPage()))
+const FeedbackWorkPage = lazy(() => routePage((pages) => pages.FeedbackWorkPage()))
+const TransferWorkPage = lazy(() => routePage((pages) => pages.TransferWorkPage()))
+const ChangWorkPage = lazy(() => routePage((pages) => pages.ChangWorkPage()))
+const HandleWorkPage = lazy(() => routePage((pages) => pages.HandleWorkPage()))
+const DetailsWorkOutPage = lazy(() => routePage((pages) => pages.DetailsWorkOutPage()))
+const DetailsWorkPage = lazy(() => routePage((pages) => pages.DetailsWorkPage()))
+const MessagePage = lazy(() => routePage((pages) => pages.MessagePage()))
 const WebViewPage = lazy(() =>
   import('@/view/login/WebViewPage').then((m) => ({ default: m.WebViewPage })),
 )
-const MinePrecauionsPage = lazy(() =>
-  import('@/view/mine/MinePrecauionsPage').then((m) => ({ default: m.MinePrecauionsPage })),
-)
-const MineDetailedPage = lazy(() =>
-  import('@/view/mine/MineDetailedPage').then((m) => ({ default: m.MineDetailedPage })),
-)
-const MineChangPw = lazy(() =>
-  import('@/view/mine/MineChangPw').then((m) => ({ default: m.MineChangPw })),
-)
-const StatPage = lazy(() =>
-  import('@/view/client/StatPage').then((m) => ({ default: m.StatPage })),
-)
-const StatisticsPage = lazy(() =>
-  import('@/view/statistics/StatisticsPage').then((m) => ({ default: m.StatisticsPage })),
-)
-const MineServerObjectsPage = lazy(() =>
-  import('@/view/mine/MineServerObjectsPage').then((m) => ({ default: m.MineServerObjectsPage })),
-)
+const MinePrecauionsPage = lazy(() => routePage((pages) => pages.MinePrecauionsPage()))
+const MineDetailedPage = lazy(() => routePage((pages) => pages.MineDetailedPage()))
+const MineChangPw = lazy(() => routePage((pages) => pages.MineChangPw()))
+const StatPage = lazy(() => routePage((pages) => pages.StatPage()))
+const StatisticsPage = lazy(() => routePage((pages) => pages.StatisticsPage()))
+const MineServerObjectsPage = lazy(() => routePage((pages) => pages.MineServerObjectsPage()))
 
 /** A route-table router: exact paths to page builders. */
 export class Router {

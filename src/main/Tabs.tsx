@@ -11,6 +11,7 @@ import { ManagerHomePage } from '@/view/home/ManagerHomePage'
 import { useNavigator, useWillPop } from '@/navigator/NavigatorContext'
 import { NavigatorUtils, isRefresh } from '@/navigator/NavigatorUtils'
 import './detailPages'
+import './routePages'
 import { logoutSequence } from './logout'
 import { setMsgListener } from './chatNotifications'
 import {

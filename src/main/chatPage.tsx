@@ -1,8 +1,10 @@
 import { lazy } from 'react'
 import type { Conversation } from '@/platform/chat'
+import { routePage } from './Routes'
 
-// The chat screen is its own chunk, loaded when a conversation is first opened.
-const ChatPage = lazy(() => import('@/view/message/ChatPage').then((m) => ({ default: m.ChatPage })))
+// The chat screen is its own chunk, loaded through the shell's table of pages when a
+// conversation is first opened.
+const ChatPage = lazy(() => routePage((pages) => pages.ChatPage()))
 
 /** The chat screen of a conversation record, as the chat opener pushes it. */
 export function chatPage(conversation: Conversation) {

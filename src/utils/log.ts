@@ -55,6 +55,15 @@ export function maskedText(value: unknown): string {
   }
 }
 
+/**
+ * Whether request and answer bodies are printed (masked). Only development builds print them:
+ * copying, masking and printing every answer costs a screen tens of milliseconds on a phone, so
+ * production builds print one short line per request instead.
+ */
+export function logsBodies(): boolean {
+  return import.meta.env?.DEV === true
+}
+
 let enabled = import.meta.env?.MODE !== 'test'
 
 export const log = {

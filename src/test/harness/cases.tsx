@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 import { componentCases } from './componentCases'
+import { floorCases } from './floorCases'
 import { foundationCases } from './foundationCases'
 import { listCases } from './listCases'
 
@@ -8,4 +9,5 @@ export const harnessCases: Record<string, ComponentType> = {
   ...foundationCases,
   ...componentCases,
   ...listCases,
+  ...floorCases,
 }
