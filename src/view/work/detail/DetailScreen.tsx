@@ -57,6 +57,7 @@ function LoadedScreen({
         }
         disabled={engine.locked}
         onEntry={(key) => engine.onEntry(key as EntryKey)}
+        onLockedTap={engine.onLockedTap}
       />
     ) : null
   return (
@@ -105,6 +106,7 @@ function LoadedScreen({
         clickLoading={engine.clickLoading}
         onPress={engine.onPress}
         onNote={engine.onNote}
+        onLockedTap={engine.onLockedTap}
       />
     </>
   )
