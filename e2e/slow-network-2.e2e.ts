@@ -207,19 +207,25 @@ test('a chat asked for from contacts never opens once the user moved to another 
   page,
 }) => {
   await signIn(page, 'engineer')
+  const tabs = page.getByRole('navigation', { name: '主菜单' })
+  const contact = page
+    .getByRole('listitem', { name: DEMO.client.name })
+    .getByRole('button', { name: '联系' })
+  await tabs.getByRole('button', { name: '客户' }).click()
+  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
+  // Once opened and left, so that the chat screen's code is in: a late chat would show at once.
+  await contact.click()
+  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible()
+  await page.goBack()
+  await expect(page.getByRole('log', { name: '聊天记录' })).toHaveCount(0)
+
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/stub/relay/chat/conversation', async (route) => {
     await held
     await route.continue()
   })
-  const tabs = page.getByRole('navigation', { name: '主菜单' })
-  await tabs.getByRole('button', { name: '客户' }).click()
-  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
-  await page
-    .getByRole('listitem', { name: DEMO.client.name })
-    .getByRole('button', { name: '联系' })
-    .click()
+  await contact.click()
   await tabs.getByRole('button', { name: '统计' }).click()
   const answered = page.waitForResponse((r) => r.url().includes('/stub/relay/chat/conversation'))
   release()
