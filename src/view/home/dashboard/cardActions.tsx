@@ -4,7 +4,7 @@ import { alertText } from '@/base/PeluAlertDialog'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { type ActionPlan, useAction } from '@/plugin/useAction'
+import { type ActionPlan, RELOADING_TEXT, useAction } from '@/plugin/useAction'
 import { orderRecheck, orderSubject } from '@/plugin/orderRecheck'
 import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'
@@ -38,7 +38,7 @@ export function useCardActions({
   reloadShown: () => Promise<unknown>
 }) {
   const nav = useNavigator()
-  const { run, isRunning } = useAction()
+  const { run, isRunning, reloading } = useAction()
 
   /**
    * `doubt` says how a change that timed out is told apart from one to send again: a step is
@@ -69,7 +69,7 @@ export function useCardActions({
   const opening = useRef(false)
   return (action: CardAction, item: GetWeekPlanDatum) => {
     if (action === 'nothing') return
-    if (opening.current || isRunning()) return showToast(STILL_RUNNING)
+    if (opening.current || isRunning()) return showToast(reloading ? RELOADING_TEXT : STILL_RUNNING)
     // The id and name are taken now: a reload may replace the card's item before the dialog ends.
     const id = String(item.id)
     const name = item.name ?? ''
