@@ -187,6 +187,19 @@ test('a held chat send ends on 重发 with its text', async ({ page }) => {
   await expect(log.getByText('发送中')).toHaveCount(0)
 })
 
+test('a conversation list the relay holds offers 重试 after 3 s', async ({ page }) => {
+  await signIn(page, 'engineer')
+  const list = '**/stub/relay/chat/conversations'
+  await page.route(list, () => {})
+  await page.getByRole('button', { name: '消息' }).click()
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 6000 })
+  await expect(page.getByText('请检查网络后重试')).toBeVisible()
+  await page.unroute(list)
+  await page.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0)
+})
+
 test('a picker of a form left while its list loaded never opens', async ({ page, stub }) => {
   await signIn(page, 'client')
   await page.getByRole('button', { name: '新建工单' }).click()

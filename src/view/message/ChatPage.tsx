@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import type { ChatMessage, Conversation, ConversationListener, MessageElem } from '@/platform/chat'
 import { ChatCode } from '@/platform/chat'
 import { platform } from '@/platform/registry'
+import { UnreachableError } from '@/plugin/loadFailure'
 import { useLoad } from '@/plugin/useLoad'
 import { log } from '@/utils/log'
 import type { Line, OutgoingElem } from './chatRules'
@@ -35,6 +36,8 @@ const OLDER_WITHIN = 80
 async function loadHistory(target: string | null): Promise<ChatMessage[]> {
   if (!target) throw new Error('conversation without an id')
   const answer = await platform().chat.messageManager.getHistory(target, HISTORY_COUNT)
+  if (answer.code === ChatCode.network || answer.code === ChatCode.timeout)
+    throw new UnreachableError('chat')
   if (answer.code !== 0 || !answer.data) throw new Error(`history ${answer.code} ${answer.desc}`)
   return answer.data
 }
