@@ -159,6 +159,7 @@ export function useAction() {
           const go = await settleDoubt(doubt)
           if (go === 'stale') {
             doubts.current.delete(subject)
+            if (here !== undefined) nav.setCloseResult(here, REFRESH)
             await reloadShown()
             if (onStack()) plan.onStale?.()
             return (outcome = 'ignored')
