@@ -10,6 +10,19 @@ export const TIMEOUT_TEXT = '请求超时,请检查网络'
 export const ORDER_TIMEOUT_TEXT = '请求超时,请稍后查看工单状态'
 export const SERVER_ERROR_TEXT = '服务器错误'
 export const UNAUTHORIZED_TEXT = '您已在别处登录此账号,请退出'
+/** A password change that timed out may have been made, and the session ended with it. */
+export const PASSWORD_TIMEOUT_TEXT = '请求超时,密码可能已修改,请用新密码登录'
+export const PASSWORD_SESSION_TEXT = '登录已失效,密码可能已修改,请重新登录'
+
+/** What the user is told when a request timed out, or was answered 401. */
+export interface FailureWording {
+  readonly timeout: string
+  readonly unauthorized: string
+}
+export const PLAIN_WORDING: FailureWording = {
+  timeout: TIMEOUT_TEXT,
+  unauthorized: UNAUTHORIZED_TEXT,
+}
 
 /** What the layers above hand in at start-up; both parts may be left out. */
 export interface HttpInterceptorsSettings {
@@ -57,6 +70,16 @@ export function failureOf(error: unknown): HttpFailure {
   return { kind: 'other' }
 }
 
+/**
+ * Whether a failure is a time-out of a request that changes something: it may have been done at
+ * the server all the same. A request whose method is unknown counts as a change.
+ */
+export function isWriteTimeout(error: unknown): boolean {
+  if (failureOf(error).kind !== 'timeout') return false
+  const method = axios.isAxiosError(error) ? error.config?.method?.toLowerCase() : undefined
+  return method !== 'get' && method !== 'head'
+}
+
 function originOf(url: string): string | null {
   try {
     const base = typeof location !== 'undefined' ? location.href : undefined
@@ -85,8 +108,14 @@ export class HttpInterceptors implements HttpInterceptor {
     loggingOut = null
   }
 
-  /** `serverUrl` gives the server address in use, whose origin alone receives the token. */
-  constructor(private readonly serverUrl: () => string) {}
+  /**
+   * `serverUrl` gives the server address in use, whose origin alone receives the token;
+   * `wording` what a failure of a request is told as.
+   */
+  constructor(
+    private readonly serverUrl: () => string,
+    private readonly wording: (request: HttpRequest) => FailureWording = () => PLAIN_WORDING,
+  ) {}
 
   onRequest(request: HttpRequest) {
     const { Authorization: _dropped, ...headers } = request.headers
@@ -104,7 +133,7 @@ export class HttpInterceptors implements HttpInterceptor {
     const failure = failureOf(error)
     switch (failure.kind) {
       case 'timeout':
-        showToast(isOrderChange(request) ? ORDER_TIMEOUT_TEXT : TIMEOUT_TEXT)
+        showToast(this.wording(request).timeout)
         log.warn('你好错误了1')
         return
       case 'cancel':
@@ -112,7 +141,7 @@ export class HttpInterceptors implements HttpInterceptor {
         return
       case 'response':
         if (failure.status === 401) {
-          showToast(UNAUTHORIZED_TEXT)
+          showToast(this.wording(request).unauthorized)
           forceLogout(request)
         } else {
           showToast(SERVER_ERROR_TEXT)
@@ -128,14 +157,6 @@ export class HttpInterceptors implements HttpInterceptor {
         return
     }
   }
-}
-
-function isOrderChange(request: HttpRequest): boolean {
-  return (
-    request.method !== 'get' &&
-    request.method !== 'head' &&
-    /\/api\/v1\/WorkOrders\//.test(request.url)
-  )
 }
 
 function bearer(): string {

@@ -6,6 +6,8 @@ import {
   MalformedAnswerError,
   SERVER_ERROR_TEXT,
   ORDER_TIMEOUT_TEXT,
+  PASSWORD_SESSION_TEXT,
+  PASSWORD_TIMEOUT_TEXT,
   TIMEOUT_TEXT,
   UNAUTHORIZED_TEXT,
 } from '@/apihttp/HttpInterceptors'
@@ -222,8 +224,14 @@ describe('failures', () => {
   it.each([
     ['a read of an order', 'get', '/api/v1/WorkOrders/GetWorkOrder', TIMEOUT_TEXT],
     ['a change of an order', 'put', '/api/v1/WorkOrders/7/Next', ORDER_TIMEOUT_TEXT],
-    ['a new order', 'post', '/api/v1/WorkOrders/', ORDER_TIMEOUT_TEXT],
-    ['a change elsewhere', 'put', '/api/v1/Users/UpdatePassword', TIMEOUT_TEXT],
+    ['a new order', 'post', '/api/v1/WorkOrders', ORDER_TIMEOUT_TEXT],
+    ['a new sales order', 'post', '/api/v1/WorkOrders/PostNew', ORDER_TIMEOUT_TEXT],
+    ['a maintenance report', 'post', '/api/v1/WorkOrderMeetings', ORDER_TIMEOUT_TEXT],
+    ['a complaint', 'post', '/api/v1/Complaintss', ORDER_TIMEOUT_TEXT],
+    ['a read of complaints', 'get', '/api/v1/Complaintss', TIMEOUT_TEXT],
+    ['a look-alike path', 'post', '/api/v1/WorkOrdersX', TIMEOUT_TEXT],
+    ['a password change', 'put', '/api/v1/Users//UpdatePassword', PASSWORD_TIMEOUT_TEXT],
+    ['a change elsewhere', 'put', '/api/v1/Users/UpdateUserInfo', TIMEOUT_TEXT],
   ] as const)('a time-out of %s is told as "%s"', async (_, method, path, toast) => {
     fakeServer(() => ({ fail: 'timeout' }))
     await expect(request(path, method)).rejects.toBeInstanceOf(AxiosError)
@@ -260,6 +268,13 @@ describe('failures', () => {
     await expect(request('/api/v1/a')).rejects.toMatchObject({ response: { status: 401 } })
     await vi.waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1))
     expect(toastText()).toBe(UNAUTHORIZED_TEXT)
+  })
+
+  it('on 401 of a password change says the password may have changed', async () => {
+    HttpInterceptors.configure({ token: () => 't', onUnauthorized: vi.fn() })
+    fakeServer(() => ({ status: 401 }))
+    await expect(Users.updatePassword('a', 'b', 'b')).rejects.toBeInstanceOf(AxiosError)
+    expect(toastText()).toBe(PASSWORD_SESSION_TEXT)
   })
 
   it('logs out once when several requests fail with 401 together', async () => {

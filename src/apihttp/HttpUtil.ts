@@ -6,7 +6,14 @@ import { serverAddress, setServerAddress } from '@/platform/serverAddress'
 import { log, logsBodies, maskedText } from '@/utils/log'
 import { HttpCacheInterceptors, MAX_CACHE_AGE, MAX_CACHE_COUNT } from './HttpCacheInterceptors'
 import type { HttpAnswer, HttpInterceptor, HttpRequest } from './HttpInterceptor'
-import { HttpInterceptors } from './HttpInterceptors'
+import {
+  type FailureWording,
+  HttpInterceptors,
+  ORDER_TIMEOUT_TEXT,
+  PASSWORD_SESSION_TEXT,
+  PASSWORD_TIMEOUT_TEXT,
+  PLAIN_WORDING,
+} from './HttpInterceptors'
 import { HttpLogInterceptors } from './HttpLogInterceptors'
 import type { HttpMethod } from './HttpMethod'
 import { HttpResponse } from './HttpResponse'
@@ -72,6 +79,37 @@ function failedStatus(error: unknown): string {
   return typeof status === 'number' ? String(status) : 'failed'
 }
 
+/**
+ * What a change that failed is told as, by what it changes; the first row whose path matches
+ * wins, and reads (and changes of no row) keep `PLAIN_WORDING`. A change of an order, or an
+ * addition to one, that timed out may have been done: the user is sent to look, not to retry.
+ */
+const FAILURE_WORDING: readonly {
+  readonly path: RegExp
+  readonly wording: FailureWording
+}[] = [
+  {
+    path: /^\/api\/v1\/Users\/+UpdatePassword$/,
+    wording: { timeout: PASSWORD_TIMEOUT_TEXT, unauthorized: PASSWORD_SESSION_TEXT },
+  },
+  {
+    path: /^\/api\/v1\/(WorkOrders|WorkOrderMeetings|Complaintss)(\/|$)/,
+    wording: { ...PLAIN_WORDING, timeout: ORDER_TIMEOUT_TEXT },
+  },
+]
+
+/** The row of `FAILURE_WORDING` for a request (a whole URL), or `PLAIN_WORDING`. */
+function failureWording({ method, url }: Pick<HttpRequest, 'method' | 'url'>): FailureWording {
+  if (method === 'get' || method === 'head') return PLAIN_WORDING
+  let path: string
+  try {
+    path = new URL(url, 'http://localhost').pathname
+  } catch {
+    return PLAIN_WORDING
+  }
+  return FAILURE_WORDING.find((row) => row.path.test(path))?.wording ?? PLAIN_WORDING
+}
+
 /** The one HTTP client of the app: every request of every screen goes through `request`. */
 export class HttpUtil {
   /** The GET cache's switch; nothing in the app turns it on. */
@@ -130,7 +168,7 @@ export class HttpUtil {
       },
     })
     this.cache = new HttpCacheInterceptors({ enabled: () => HttpUtil.CACHE_ENABLE })
-    this.chain = [new HttpInterceptors(serverBaseUrl), this.cache]
+    this.chain = [new HttpInterceptors(serverBaseUrl, failureWording), this.cache]
     HttpUtil.firstBaseUrl ??= serverAddress()
   }
 

@@ -20,6 +20,8 @@ export interface Route {
   readonly element: ReactNode
   /** Consulted before a back press pops the route; false keeps it. */
   willPop: (() => boolean) | null
+  /** What the route's opener is handed when it closes with no result of its own. */
+  closeResult: unknown
   readonly settle: (result: unknown) => void
 }
 
@@ -77,7 +79,8 @@ export class Navigator {
       name: options.name ?? '',
       element,
       willPop: null,
-      settle,
+      closeResult: undefined,
+      settle: (result) => settle(result === undefined ? route.closeResult : result),
     }
     this.stack = [...this.stack, route]
     this.emit()
@@ -161,6 +164,15 @@ export class Navigator {
     if (top.willPop && !top.willPop()) return
     if (this.stack.length <= 1) this.onExit()
     else this.pop()
+  }
+
+  /**
+   * The result the route closes with when it is popped or removed with none (by back, say); a
+   * page that changed something on the server tells its opener so, however it is left.
+   */
+  setCloseResult(id: number, result: unknown): void {
+    const route = this.stack.find((r) => r.id === id)
+    if (route) route.closeResult = result
   }
 
   setWillPop(id: number, willPop: (() => boolean) | null): void {

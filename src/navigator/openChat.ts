@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react'
+import { useCallback, type ReactNode } from 'react'
 import type { Navigator } from './Navigator'
+import { useNavigator } from './NavigatorContext'
+import { usePageAlive } from './usePageAlive'
 import type { Conversation } from '@/platform/chat'
 import { platform } from '@/platform/registry'
 import { log } from '@/utils/log'
@@ -29,21 +31,40 @@ export function shownConversation(nav: Navigator): string | null {
 /**
  * Looks the conversation up for the signed-in user and opens the one the chat service returns;
  * a failed lookup opens nothing and says nothing. `beforeOpen` runs once a conversation is found.
- * Resolves true when a chat was opened.
+ * The chat belongs to the page on show at the call: once that page has left the stack, nothing
+ * opens. Resolves true when a chat was opened.
  */
 export async function openChat(
   nav: Navigator,
   conversationID: string,
   beforeOpen?: () => Promise<void>,
+  isAlive: () => boolean = () => true,
 ): Promise<boolean> {
+  const from = nav.routes.findLast((r) => r.kind === 'page')?.id
+  const stillThere = () =>
+    isAlive() && (from === undefined || nav.routes.some((r) => r.id === from))
   try {
     const found = await platform().chat.conversationManager.getConversation(conversationID)
-    if (found.code !== 0 || !found.data) return false
+    if (found.code !== 0 || !found.data || !stillThere()) return false
     await beforeOpen?.()
+    if (!stillThere()) return false
     void pushChat(nav, found.data)
     return true
   } catch (error) {
     log.warn('会话打开失败', error)
     return false
   }
+}
+
+/**
+ * `openChat` for a component: nothing opens once the component has gone (a tab left for another
+ * one) or its page has left the stack while the conversation was looked up.
+ */
+export function useOpenChat(): (conversationID: string) => Promise<boolean> {
+  const nav = useNavigator()
+  const alive = usePageAlive()
+  return useCallback(
+    (conversationID: string) => openChat(nav, conversationID, undefined, alive),
+    [nav, alive],
+  )
 }

@@ -11,7 +11,12 @@ export const ChatCode = {
   notFound: 5,
   notMember: 6,
   network: 7,
+  /** No answer in time: a send may still have been delivered. */
+  timeout: 8,
 } as const
+
+/** What a chat call waits for its answer: a send (or any change) 15 s, a read 3 s. */
+export const CHAT_TIMEOUTS_MS = { send: 15_000, read: 3000 } as const
 
 export interface ChatResult<T> {
   code: number

@@ -12,7 +12,7 @@ import type {
   MessageElem,
   OfflinePushInfo,
 } from './chat'
-import { ChatCode } from './chat'
+import { CHAT_TIMEOUTS_MS, ChatCode } from './chat'
 import type { Relay } from './relay.web'
 import { int, isRecord, text } from './relay.web'
 
@@ -93,6 +93,27 @@ function listOf<T>(decode: (v: unknown) => T | undefined) {
 
 const fail = <T>(code: number, desc: string): ChatResult<T> => ({ code, desc, data: null })
 
+class ChatTimeout extends Error {
+  constructor(path: string) {
+    super(`chat call ${path} timed out`)
+    this.name = 'ChatTimeout'
+  }
+}
+
+/** A relay call that has not answered within `ms` fails: nothing waits for the relay forever. */
+function within<T>(call: Promise<T>, ms: number, path: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ChatTimeout(path)), ms)
+  })
+  return Promise.race([call, late]).finally(() => clearTimeout(timer))
+}
+
+const failed = <T>(error: unknown): ChatResult<T> =>
+  error instanceof ChatTimeout
+    ? fail(ChatCode.timeout, 'chat service timed out')
+    : fail(ChatCode.network, 'chat service unreachable')
+
 /** The chat service over the relay: one login per device session, events from the stream. */
 export function webChat(relay: Relay): ChatService {
   let initialized = false
@@ -141,36 +162,45 @@ export function webChat(relay: Relay): ChatService {
     }
   })
 
-  /** A call that needs a logged-in user; `decode` gives undefined for a malformed answer. */
+  /**
+   * A call that needs a logged-in user; `decode` gives undefined for a malformed answer. A read
+   * waits 3 s for its answer, a change 15 s.
+   */
   async function ask<T>(
     path: string,
     body: object,
     decode: (data: unknown) => T | undefined,
+    ms: number = CHAT_TIMEOUTS_MS.read,
   ): Promise<ChatResult<T>> {
     if (!initialized) return fail(ChatCode.notInitialized, 'chat is not initialised')
     if (!current) return fail(ChatCode.notLoggedIn, 'not logged in')
     try {
-      const answer = await relay.post(path, body)
+      const answer = await within(relay.post(path, body), ms, path)
       if (answer.code !== ChatCode.ok) return fail(answer.code, answer.desc)
       const data = decode(answer.data)
       if (data === undefined) return fail(ChatCode.badRequest, 'malformed answer')
       return { code: ChatCode.ok, desc: answer.desc, data }
     } catch (error) {
       log.warn('chat call failed', path, error)
-      return fail(ChatCode.network, 'chat service unreachable')
+      return failed(error)
     }
   }
 
   async function login(userId: string, userSig: string): Promise<ChatResult<null>> {
     if (!initialized) return fail(ChatCode.notInitialized, 'chat is not initialised')
     try {
-      const answer = await relay.post('/stub/relay/chat/login', { userId, userSig })
+      const path = '/stub/relay/chat/login'
+      const answer = await within(
+        relay.post(path, { userId, userSig }),
+        CHAT_TIMEOUTS_MS.send,
+        path,
+      )
       if (answer.code === ChatCode.ok) current = { userId, userSig }
       else log.warn('chat login refused', answer.code)
       return { code: answer.code, desc: answer.desc, data: null }
     } catch (error) {
       log.warn('chat login failed', error)
-      return fail(ChatCode.network, 'chat service unreachable')
+      return failed(error)
     }
   }
 
@@ -201,18 +231,22 @@ export function webChat(relay: Relay): ChatService {
       if (!current) return { code: ChatCode.ok, desc: '', data: null }
       current = null
       try {
-        const answer = await relay.post('/stub/relay/chat/logout', {})
+        const path = '/stub/relay/chat/logout'
+        const answer = await within(relay.post(path, {}), CHAT_TIMEOUTS_MS.send, path)
         return { code: answer.code, desc: answer.desc, data: null }
       } catch (error) {
         log.warn('chat logout failed', error)
-        return fail(ChatCode.network, 'chat service unreachable')
+        return failed(error)
       }
     },
     async setAppStatus(status, totalUnreadCount) {
       if (!initialized || !current) return
-      await relay
-        .post('/stub/relay/chat/status', { status, totalUnreadCount: totalUnreadCount ?? null })
-        .catch((error: unknown) => log.warn('chat status report failed', error))
+      const path = '/stub/relay/chat/status'
+      await within(
+        relay.post(path, { status, totalUnreadCount: totalUnreadCount ?? null }),
+        CHAT_TIMEOUTS_MS.send,
+        path,
+      ).catch((error: unknown) => log.warn('chat status report failed', error))
     },
     conversationManager: {
       getConversation: (conversationID) =>
@@ -221,7 +255,7 @@ export function webChat(relay: Relay): ChatService {
       getTotalUnreadMessageCount: () =>
         ask('/stub/relay/chat/unread', {}, (data) => (typeof data === 'number' ? data : undefined)),
       markConversationRead: (conversationID) =>
-        ask('/stub/relay/chat/read', { conversationID }, none),
+        ask('/stub/relay/chat/read', { conversationID }, none, CHAT_TIMEOUTS_MS.send),
       addConversationListener: (listener) => void conversationListeners.add(listener),
       removeConversationListener(listener) {
         if (listener) conversationListeners.delete(listener)
@@ -234,7 +268,8 @@ export function webChat(relay: Relay): ChatService {
         if (listener) messageListeners.delete(listener)
         else messageListeners.clear()
       },
-      sendMessage: (message) => ask('/stub/relay/chat/send', message, toMessage),
+      sendMessage: (message) =>
+        ask('/stub/relay/chat/send', message, toMessage, CHAT_TIMEOUTS_MS.send),
       getHistory: (conversationID, count, before) =>
         ask(
           '/stub/relay/chat/history',
@@ -246,8 +281,10 @@ export function webChat(relay: Relay): ChatService {
       getGroupInfo: (groupID) => ask('/stub/relay/chat/group-info', { groupID }, toGroupInfo),
       getGroupMembers: (groupID) =>
         ask('/stub/relay/chat/group-members', { groupID }, listOf(toMember)),
-      quitGroup: (groupID) => ask('/stub/relay/chat/group-quit', { groupID }, none),
-      dismissGroup: (groupID) => ask('/stub/relay/chat/group-dismiss', { groupID }, none),
+      quitGroup: (groupID) =>
+        ask('/stub/relay/chat/group-quit', { groupID }, none, CHAT_TIMEOUTS_MS.send),
+      dismissGroup: (groupID) =>
+        ask('/stub/relay/chat/group-dismiss', { groupID }, none, CHAT_TIMEOUTS_MS.send),
     },
   }
 }

@@ -8,6 +8,14 @@ export type LoadFailure =
   | { readonly kind: 'network' }
   | { readonly kind: 'server' }
 
+/** A service other than the server's HTTP (the chat relay) that could not be reached in time. */
+export class UnreachableError extends Error {
+  constructor(what: string) {
+    super(`${what} unreachable`)
+    this.name = 'UnreachableError'
+  }
+}
+
 /**
  * Sorts what a load threw. A `RefusedAnswer` carries the server's own words; a request that never
  * got an answer (time-out, no connection, cancelled) is the network's fault; everything else (an
@@ -16,6 +24,7 @@ export type LoadFailure =
  */
 export function loadFailureOf(error: unknown): LoadFailure {
   if (error instanceof RefusedAnswer) return { kind: 'refused', msg: error.msg }
+  if (error instanceof UnreachableError) return { kind: 'network' }
   const failure = failureOf(error)
   if (failure.kind === 'timeout' || failure.kind === 'cancel') return { kind: 'network' }
   if (failure.kind === 'other' && axios.isAxiosError(error)) return { kind: 'network' }

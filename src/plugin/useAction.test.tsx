@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { useState } from 'react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
-import type { ActionPlan, Outcome } from './useAction'
-import { useAction } from './useAction'
+import type { ActionPlan, Outcome, Recheck } from './useAction'
+import { AGAIN_QUESTION, RELOADING_TEXT, useAction } from './useAction'
 
 function AcceptButton({ plan }: { plan: ActionPlan<unknown> }) {
   const { run } = useAction()
@@ -229,5 +229,189 @@ describe('useAction after the answer', () => {
     act(() => nav.popUntil((r) => r === nav.routes[0]))
     await act(async () => uploaded())
     expect(plan.request).not.toHaveBeenCalled()
+  })
+})
+
+/** The transport's time-out of a request sent with `method`. */
+const timedOut = (method: string) =>
+  Object.assign(new Error('timeout of 15000ms exceeded'), {
+    isAxiosError: true,
+    code: 'ETIMEDOUT',
+    config: { method },
+  })
+
+/** First a time-out of `method`, then success. */
+const lateThenDone = (method = 'put') => {
+  let calls = 0
+  return () =>
+    (calls += 1) === 1
+      ? Promise.reject(timedOut(method))
+      : Promise.resolve({ success: true, data: 1 })
+}
+
+const question = () =>
+  screen.queryAllByRole('dialog').find((d) => d.textContent?.includes(AGAIN_QUESTION)) ?? null
+
+describe('useAction after a change that timed out', () => {
+  it.each([
+    { name: '取消 sends nothing', button: '取消', requests: 1, outcomes: 'failed,ignored' },
+    { name: '确定 sends it again', button: '确定', requests: 2, outcomes: 'failed,done' },
+  ])('asks before the next send: $name', async ({ button, requests, outcomes }) => {
+    const { plan } = setup(lateThenDone())
+    act(() => tap())
+    await screen.findByText('结果: failed')
+    act(() => tap())
+    await vi.waitFor(() => expect(question()).not.toBeNull())
+    expect(plan.request).toHaveBeenCalledOnce()
+    act(() => void fireEvent.click(within(question()!).getByRole('button', { name: button })))
+    expect(await screen.findByText(`结果: ${outcomes}`)).toBeInTheDocument()
+    expect(plan.request).toHaveBeenCalledTimes(requests)
+  })
+
+  it.each([
+    { name: 'a read that timed out', request: lateThenDone('get'), extra: {} },
+    { name: 'a repeatable change', request: lateThenDone('post'), extra: { repeatable: true } },
+    { name: 'a failure that is no time-out', request: vi.fn(), extra: {}, network: true },
+  ])('sends again without asking after $name', async ({ request, extra, network }) => {
+    let calls = 0
+    const send = network
+      ? () =>
+          (calls += 1) === 1
+            ? Promise.reject(new Error('Network Error'))
+            : Promise.resolve({ success: true, data: 1 })
+      : request
+    const { plan } = setup(send, extra)
+    act(() => tap())
+    await screen.findByText('结果: failed')
+    act(() => tap())
+    expect(await screen.findByText('结果: failed,done')).toBeInTheDocument()
+    expect(plan.request).toHaveBeenCalledTimes(2)
+    expect(question()).toBeNull()
+  })
+
+  // `shown` is the order on screen at the second tap (undefined: a list that shows no order);
+  // `reads` the answers of the re-reads, the first one right after the time-out when the
+  // screen shows no order to compare with.
+  it.each([
+    {
+      name: 'the subject changed: the screen reloads and nothing is sent',
+      shown: 'A',
+      reads: ['B'],
+      requests: 1,
+      asked: false,
+      stale: true,
+    },
+    {
+      name: 'the subject is as it was: the user is asked',
+      shown: 'A',
+      reads: ['A'],
+      requests: 1,
+      asked: true,
+      stale: false,
+    },
+    {
+      name: 'the screen already shows another state: it goes at once',
+      shown: 'B',
+      reads: [],
+      requests: 2,
+      asked: false,
+      stale: false,
+    },
+    {
+      name: 'the re-read fails: nothing is sent',
+      shown: 'A',
+      reads: [null],
+      requests: 1,
+      asked: false,
+      stale: false,
+    },
+    {
+      name: 'a list changed since the time-out: nothing is sent',
+      shown: undefined,
+      reads: ['A', 'B'],
+      requests: 1,
+      asked: false,
+      stale: true,
+    },
+    {
+      name: 'a list is as it was after the time-out: the user is asked',
+      shown: undefined,
+      reads: ['A', 'A'],
+      requests: 1,
+      asked: true,
+      stale: false,
+    },
+  ])('re-reads first when $name', async ({ reads, shown, requests, asked, stale }) => {
+    const answers = [...reads]
+    const read = vi.fn(() => Promise.resolve(answers.shift() ?? null))
+    const reloadAfter = vi.fn(() => Promise.resolve())
+    const onStale = vi.fn()
+    const recheck: Recheck = { read, ...(shown === undefined ? {} : { shown: 'A' }) }
+    const { plan } = setup(lateThenDone(), {
+      subject: 'order:1004',
+      recheck,
+      reloadAfter,
+      onStale,
+    })
+    act(() => tap())
+    await screen.findByText('结果: failed')
+    if (shown !== undefined) recheck.shown = shown
+    act(() => tap())
+    if (asked) await vi.waitFor(() => expect(question()).not.toBeNull())
+    else await screen.findByText(/结果: failed,(ignored|done)$/)
+    expect(plan.request).toHaveBeenCalledTimes(requests)
+    expect(read).toHaveBeenCalledTimes(reads.length)
+    expect(question() !== null).toBe(asked)
+    expect(onStale).toHaveBeenCalledTimes(stale ? 1 : 0)
+    // One reload after the time-out, one more when the re-read found a change.
+    expect(reloadAfter).toHaveBeenCalledTimes(stale ? 2 : 1)
+  })
+
+  it('asks only about the subject that timed out', async () => {
+    let subject = 'order:1'
+    const { plan } = setup(lateThenDone())
+    Object.defineProperty(plan, 'subject', { get: () => subject })
+    act(() => tap())
+    await screen.findByText('结果: failed')
+    subject = 'order:2'
+    act(() => tap())
+    expect(await screen.findByText('结果: failed,done')).toBeInTheDocument()
+    expect(question()).toBeNull()
+  })
+
+  it('says a tap during the reload is waited for', async () => {
+    let answered: () => void = () => {}
+    const reloadAfter = vi.fn(() => new Promise<void>((resolve) => (answered = resolve)))
+    setup(() => Promise.reject(new Error('Network Error')), { reloadAfter })
+    act(() => tap())
+    await vi.waitFor(() => expect(reloadAfter).toHaveBeenCalledOnce())
+    act(() => tap())
+    expect(await screen.findByText(RELOADING_TEXT)).toBeInTheDocument()
+    await act(async () => answered())
+  })
+})
+
+describe('useAction and the opener of its page', () => {
+  it.each([
+    { name: 'a refusal', answer: { success: false, msg: '已接单' }, result: 'refresh' },
+    { name: 'a failure', answer: null, result: 'refresh' },
+    { name: 'a success', answer: { success: true, data: 1 }, result: undefined },
+  ])('after $name the page closes with $result however it is left', async ({ answer, result }) => {
+    const nav = new Navigator()
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push(<p>工单详情</p>))
+    const plan = {
+      request: () =>
+        answer ? Promise.resolve(answer) : Promise.reject(new Error('Network Error')),
+      parse: () => null,
+      onSuccess: () => {},
+      onRefused: () => {},
+    }
+    let closed: Promise<unknown> = Promise.resolve()
+    act(() => void (closed = nav.push(<AcceptButton plan={plan} />)))
+    act(() => tap())
+    await screen.findByText(/结果: (done|refused|failed)/)
+    act(() => nav.back())
+    expect(await closed).toBe(result)
   })
 })

@@ -14,7 +14,7 @@ import { okRecord } from '@/data/okRecord'
 import type { VeskDatum, VeskDatumUser } from '@/data/GetProjectUser'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useLoad } from '@/plugin/useLoad'
-import { openChat } from '@/navigator/openChat'
+import { useOpenChat } from '@/navigator/openChat'
 import type { FlatList } from './clientRules'
 import {
   contactsLayout,
@@ -97,7 +97,7 @@ export function ClientPage() {
 }
 
 function ChatButton({ id }: { id: number | undefined }) {
-  const nav = useNavigator()
+  const openChat = useOpenChat()
   const conversationID = personConversationID(id)
   return (
     <Button
@@ -105,7 +105,7 @@ function ChatButton({ id }: { id: number | undefined }) {
       fill="outline"
       color="primary"
       onClick={() => {
-        if (conversationID) void openChat(nav, conversationID)
+        if (conversationID) void openChat(conversationID)
       }}
     >
       <img src="images/3.0版本的联系人聊天.png" alt="" width={14} height={14} /> 联系

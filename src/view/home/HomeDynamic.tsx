@@ -43,6 +43,7 @@ export function HomeDynamic() {
   const markRead = () =>
     void run({
       busyText: '正在操作',
+      repeatable: true, // marking read twice is marking read
       request: () => WorkOrderLogs.markRead(),
       parse: () => null,
       onSuccess: loadUnread,

@@ -137,6 +137,8 @@ export function LoginPage() {
     }
     const body = loginBody(state.userName, state.passWord, deviceId())
     const outcome = await run({
+      // A sign-in changes nothing the user could see twice.
+      repeatable: true,
       request: () => Users.login(body.account, body.password, body.IMEI),
       parse: (answer) => signedIn(answer, body.password),
       onRefused: (msg) => alertText(nav, msg, release),

@@ -10,7 +10,9 @@ import { Uploaddata } from '@/data/Uploaddata'
 import { envelopeHead } from '@/data/envelope'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import type { ChatMessage, Conversation, ConversationListener, MessageElem } from '@/platform/chat'
+import { ChatCode } from '@/platform/chat'
 import { platform } from '@/platform/registry'
+import { UnreachableError } from '@/plugin/loadFailure'
 import { useLoad } from '@/plugin/useLoad'
 import { log } from '@/utils/log'
 import type { Line, OutgoingElem } from './chatRules'
@@ -34,6 +36,8 @@ const OLDER_WITHIN = 80
 async function loadHistory(target: string | null): Promise<ChatMessage[]> {
   if (!target) throw new Error('conversation without an id')
   const answer = await platform().chat.messageManager.getHistory(target, HISTORY_COUNT)
+  if (answer.code === ChatCode.network || answer.code === ChatCode.timeout)
+    throw new UnreachableError('chat')
   if (answer.code !== 0 || !answer.data) throw new Error(`history ${answer.code} ${answer.desc}`)
   return answer.data
 }
@@ -173,7 +177,8 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     }
     log.warn('chat send failed', answer?.code, answer?.desc)
     dispatch({ kind: 'failed', key })
-    return false
+    // A send that timed out may have been delivered: it is only ever sent again by 重发.
+    return answer?.code === ChatCode.timeout ? 'timedOut' : false
   }
 
   const sendText = async () => {
@@ -185,7 +190,8 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
     const key = `out-${seq.current}`
     const ok = await send(key, { kind: 'text', text })
     // A text that did not go sits in one place only, so that it is never sent twice: back in
-    // the input when that is still empty, else on its 重发 bubble.
+    // the input when that is still empty, else on its 重发 bubble. One that timed out stays on
+    // its bubble, as it may have gone after all.
     if (ok === false && draftRef.current === '') {
       dispatch({ kind: 'withdrawn', key })
       changeDraft(text)

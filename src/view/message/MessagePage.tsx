@@ -4,8 +4,9 @@ import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
 import { PersonAvatar } from '@/customview/PersonAvatar'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import type { Conversation, ConversationListener } from '@/platform/chat'
+import { ChatCode, type Conversation, type ConversationListener } from '@/platform/chat'
 import { platform } from '@/platform/registry'
+import { UnreachableError } from '@/plugin/loadFailure'
 import { useLoad } from '@/plugin/useLoad'
 import { lastMessageLine, mergeConversations, messageTime, unreadBadge } from './chatRules'
 import { pushChat } from '@/navigator/openChat'
@@ -13,6 +14,8 @@ import './message.css'
 
 async function loadConversations(): Promise<Conversation[]> {
   const answer = await platform().chat.conversationManager.getConversationList()
+  if (answer.code === ChatCode.network || answer.code === ChatCode.timeout)
+    throw new UnreachableError('chat') // a relay that timed out offers 重试, told as the network's
   if (answer.code !== 0 || !answer.data) throw new Error(`conversations ${answer.code}`)
   return answer.data
 }

@@ -11,6 +11,8 @@ import type { ChangePWProvideStore } from '@/provide/ChangePWProvide'
 import './mine.css'
 
 const NEW_HINT = '请输入6-20字符,区别大小写'
+/** A change that timed out may have been made, and with it the session ended. */
+const PASSWORD_AGAIN_QUESTION = '密码可能已修改,确定再次提交?'
 
 // A password may be pasted in, never copied or cut out.
 const noCopy = (e: ClipboardEvent) => e.preventDefault()
@@ -56,6 +58,7 @@ export function MineChangPw() {
     const { oldPW, newPW, sureNewPW } = store.getState()
     void run({
       busyText: '正在修改密码',
+      againQuestion: PASSWORD_AGAIN_QUESTION,
       request: () => Users.updatePassword(oldPW, newPW, sureNewPW),
       parse: () => null,
       onSuccess: () => logoutCommon(nav),

@@ -34,6 +34,7 @@ export function MineDetailedPage() {
     if (plan.kind === 'hint') return showGreyToast(plan.text)
     void run({
       busyText: '正在保存',
+      repeatable: true, // the same name and gender again change nothing
       request: () => Users.updateUserInfo(plan.NewName, plan.NewGender),
       parse: () => null,
       onSuccess: () => {

@@ -52,6 +52,8 @@ function ServiceList() {
         nav.remove(dialog)
         refresh()
       },
+      // The change may have been made after all (a time-out): the list shows what the server holds.
+      reloadAfter: () => reload({ inPlace: true }),
     })
 
   const add = () => {
@@ -103,6 +105,7 @@ function ServiceList() {
                 close()
                 refresh()
               },
+              reloadAfter: () => reload({ inPlace: true }),
             }).then((outcome) => outcome === 'failed' && close()),
         },
       ],

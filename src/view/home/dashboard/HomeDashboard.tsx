@@ -9,7 +9,7 @@ import { ReportSection } from './ReportSection'
 import { StageCounters } from './StageCounters'
 import { WeekPlanSection } from './WeekPlanSection'
 import { useCardActions } from './cardActions'
-import { openChat } from '@/navigator/openChat'
+import { useOpenChat } from '@/navigator/openChat'
 import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useDashboard } from './useDashboard'
 import { detailVariant } from './weekPlanCardPlan'
@@ -27,6 +27,7 @@ const ComplaintRecordPage = lazy(() =>
 export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: ScaffoldHandle }) {
   const nav = useNavigator()
   const d = useDashboard(role)
+  const openChat = useOpenChat()
   const user = AccountService.currentUser?.data
   const me = { userId: user?.userId, userName: user?.userName }
   const body = useRef<HTMLDivElement>(null)
@@ -98,7 +99,7 @@ export function HomeDashboard({ role, scaffoldKey }: { role: Role; scaffoldKey: 
               if (result === REFRESH && d.alive.current) d.reloadAfterCardChange()
             })
           }
-          onChat={(id) => void openChat(nav, id)}
+          onChat={(id) => void openChat(id)}
           onAction={act}
         />
         <div className="dash-gap" />

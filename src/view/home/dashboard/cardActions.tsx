@@ -4,7 +4,8 @@ import { alertText } from '@/base/PeluAlertDialog'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { useAction } from '@/plugin/useAction'
+import { type ActionPlan, RELOADING_TEXT, useAction } from '@/plugin/useAction'
+import { orderRecheck, orderSubject } from '@/plugin/orderRecheck'
 import { log } from '@/utils/log'
 import { showToast } from '@/utils/toast'
 import type { CardAction } from './weekPlanCardPlan'
@@ -37,11 +38,22 @@ export function useCardActions({
   reloadShown: () => Promise<unknown>
 }) {
   const nav = useNavigator()
-  const { run, isRunning } = useAction()
+  const { run, isRunning, reloading } = useAction()
 
-  const send = (request: () => Promise<unknown>, onSuccess: () => void, close?: () => void) =>
+  /**
+   * `doubt` says how a change that timed out is told apart from one to send again: a step is
+   * re-read from the order, an added text (feedback) can only be asked about.
+   */
+  const send = (
+    doubt: Pick<ActionPlan<null>, 'subject' | 'recheck'>,
+    request: () => Promise<unknown>,
+    onSuccess: () => void,
+    close?: () => void,
+  ) =>
     void run({
       busyText: '加载中...',
+      ...doubt,
+      ...(close ? { onStale: close } : {}),
       request,
       parse: () => null,
       onSuccess: () => {
@@ -57,10 +69,11 @@ export function useCardActions({
   const opening = useRef(false)
   return (action: CardAction, item: GetWeekPlanDatum) => {
     if (action === 'nothing') return
-    if (opening.current || isRunning()) return showToast(STILL_RUNNING)
+    if (opening.current || isRunning()) return showToast(reloading ? RELOADING_TEXT : STILL_RUNNING)
     // The id and name are taken now: a reload may replace the card's item before the dialog ends.
     const id = String(item.id)
     const name = item.name ?? ''
+    const step = { subject: orderSubject(id), recheck: orderRecheck(id) }
     opening.current = true
     void loadDialogs()
       .then((d) => {
@@ -69,14 +82,19 @@ export function useCardActions({
           case 'confirm':
             return void d
               .kitConfirm(nav, `是否确认${name}`, { warning: true })
-              .then((key) => key === 'ok' && send(() => WorkOrders.auditOrder(id), onChanged))
+              .then((key) => key === 'ok' && send(step, () => WorkOrders.auditOrder(id), onChanged))
           case 'feedback':
             return openModal(
               nav,
               <d.FeedbackDialog
                 name={name}
                 onSend={(text, close) =>
-                  send(() => WorkOrders.feedback(id, text), d.showFeedbackSent, close)
+                  send(
+                    { subject: `feedback:${id}` },
+                    () => WorkOrders.feedback(id, text),
+                    d.showFeedbackSent,
+                    close,
+                  )
                 }
               />,
               'feedback',
@@ -85,7 +103,7 @@ export function useCardActions({
             return void d.showGradeSheet(nav, {
               name,
               onSubmit: ({ grade, content }, close) =>
-                send(() => WorkOrders.comments(id, grade, content), onChanged, close),
+                send(step, () => WorkOrders.comments(id, grade, content), onChanged, close),
             })
         }
       })

@@ -9,10 +9,11 @@ import { NavigatorUtils } from '@/navigator/NavigatorUtils'
 import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
+import { orderRecheck, orderSubject } from '@/plugin/orderRecheck'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
 import { CommentChangeEvent, OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
-import { openChat } from '@/navigator/openChat'
+import { useOpenChat } from '@/navigator/openChat'
 import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
 import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
@@ -90,6 +91,7 @@ export function ClientWorkPage() {
   useEffect(() => eventBus.on(OrderChangeEvent, () => void refresh()), [refresh])
 
   const { run } = useAction()
+  const openChatHere = useOpenChat()
   // A feedback or rating that did not go through, by order: the same row's button offers it again.
   const feedbackDrafts = useRef(new Map<number, string>())
   const ratingDrafts = useRef(new Map<number, RatingDraft>())
@@ -126,8 +128,16 @@ export function ClientWorkPage() {
     async (button: RowButton, row: Row) => {
       const id = row.id ?? 0
       const name = row.name ?? ''
-      const plan = (request: () => Promise<unknown>, onSuccess: () => void): ActionPlan<null> => ({
+      // A step that timed out is re-read from the order before it goes again; an added text
+      // (feedback) can only be asked about.
+      const step = { subject: orderSubject(id), recheck: orderRecheck(String(id)) }
+      const plan = (
+        request: () => Promise<unknown>,
+        onSuccess: () => void,
+        doubt: Pick<ActionPlan<null>, 'subject' | 'recheck'> = step,
+      ): ActionPlan<null> => ({
         busyText: '加载中...',
+        ...doubt,
         request,
         parse: done,
         onSuccess,
@@ -160,6 +170,7 @@ export function ClientWorkPage() {
                 feedbackDrafts.current.delete(id)
                 showToast('反馈成功', 2000)
               },
+              { subject: `feedback:${id}` },
             ),
           )
         }
@@ -183,12 +194,12 @@ export function ClientWorkPage() {
           )
         }
         case 'chat': {
-          await openChat(nav, `c2c_${String(row.handlerUser ?? 0)}`)
+          await openChatHere(`c2c_${String(row.handlerUser ?? 0)}`)
           return
         }
       }
     },
-    [nav, run, reloadTab, refresh],
+    [nav, run, reloadTab, refresh, openChatHere],
   )
   const onRowAction = useCallback(
     (button: RowButton, row: Row) => void onAction(button, row),

@@ -7,11 +7,13 @@ function ActionButton({
   disabled,
   clickLoading,
   onPress,
+  onLockedTap,
 }: {
   b: BarButton
   disabled: boolean
   clickLoading: boolean
   onPress: (press: Press) => void
+  onLockedTap?: () => void
 }) {
   const [tapped, setTapped] = useState(false)
   // The spinner lasts while the tapped button's action runs; a refusal leaves it tappable again.
@@ -24,7 +26,7 @@ function ActionButton({
       color="primary"
       loading={clickLoading && b.clickLoading && tapped && disabled ? true : undefined}
       onClick={() => {
-        if (disabled) return
+        if (disabled) return onLockedTap?.()
         setTapped(true)
         onPress(b.press)
       }}
@@ -37,7 +39,8 @@ function ActionButton({
 
 /**
  * The bar under the list, drawn from its plan. While an action or a reload runs every button
- * ignores taps; `clickLoading` adds the spinner on the tapped button for as long as that lasts.
+ * ignores taps (telling `onLockedTap`); `clickLoading` adds the spinner on the tapped button for
+ * as long as that lasts.
  */
 export function BottomBar({
   plan,
@@ -45,12 +48,14 @@ export function BottomBar({
   clickLoading,
   onPress,
   onNote,
+  onLockedTap,
 }: {
   plan: BarPlan | null
   busy: boolean
   clickLoading: boolean
   onPress: (press: Press) => void
   onNote: () => void
+  onLockedTap?: () => void
 }) {
   const action = (b: BarButton) => (
     <ActionButton
@@ -59,6 +64,7 @@ export function BottomBar({
       disabled={busy}
       clickLoading={clickLoading}
       onPress={onPress}
+      {...(onLockedTap ? { onLockedTap } : {})}
     />
   )
   const bar = (body: React.ReactNode, cls = 'detail-bar') => (
@@ -92,7 +98,7 @@ export function BottomBar({
             type="button"
             className="detail-note"
             aria-label="填写备注"
-            onClick={() => !busy && onNote()}
+            onClick={() => (busy ? onLockedTap?.() : onNote())}
           >
             <img src="images/工单详情填写文字.png" alt="" width={25} height={25} />
           </button>

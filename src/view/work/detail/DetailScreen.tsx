@@ -59,6 +59,7 @@ function LoadedScreen({
         }
         disabled={engine.locked}
         onEntry={(key) => engine.onEntry(key as EntryKey)}
+        onLockedTap={engine.onLockedTap}
       />
     ) : null
   return (
@@ -107,6 +108,7 @@ function LoadedScreen({
         clickLoading={engine.clickLoading}
         onPress={engine.onPress}
         onNote={engine.onNote}
+        onLockedTap={engine.onLockedTap}
       />
     </>
   )

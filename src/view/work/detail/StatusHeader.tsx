@@ -17,6 +17,7 @@ export function StatusHeader({
   entries,
   disabled,
   onEntry,
+  onLockedTap,
 }: {
   lines: HeaderLines | null
   /** A band that carries the screen's back arrow and title (the screen has no app bar). */
@@ -25,6 +26,8 @@ export function StatusHeader({
   entries: readonly EntryView[]
   disabled: boolean
   onEntry: (key: string) => void
+  /** A tap on an entry while `disabled`. */
+  onLockedTap?: () => void
 }) {
   const tall = lines?.tall ?? false
   const titled = title !== undefined
@@ -56,7 +59,11 @@ export function StatusHeader({
             aria-disabled={disabled || undefined}
             aria-hidden={e.hidden || undefined}
             tabIndex={e.hidden ? -1 : undefined}
-            onClick={() => !disabled && !e.hidden && onEntry(e.key)}
+            onClick={() => {
+              if (e.hidden) return
+              if (disabled) onLockedTap?.()
+              else onEntry(e.key)
+            }}
           >
             <img src={e.icon} alt="" width={25} height={25} />
             <span>{e.label}</span>

@@ -10,6 +10,7 @@ import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { installFakePlatform } from '@/platform/registry.fake'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
+import { AGAIN_QUESTION } from '@/plugin/useAction'
 import { DetailsWorkInsidePage } from './DetailsWorkInsidePage'
 import { DetailsWorkOutPage } from './DetailsWorkOutPage'
 
@@ -206,15 +207,26 @@ describe('useDetailEngine', () => {
       if (alert) tap(within(alert).getByRole('button', { name: '确定' }))
       expect(screen.getByRole('radio', { name: '中评' })).toHaveAttribute('aria-checked', 'true')
       expect(screen.getByPlaceholderText('请评价')).toHaveValue('响应慢')
+      // The order as it was: nobody evaluated it meanwhile.
+      const unchanged = orderAnswer(2)
+      Object.assign(unchanged.data.body, { status: 4 })
       s.server.route((r) =>
         r.path.endsWith('/GetWorkOrder')
-          ? { text: stringify(orderAnswer(4)) ?? '' }
+          ? { text: stringify(unchanged) ?? '' }
           : { body: okBody() },
       )
       // The panel covers the bar; the run ends once the reload has answered.
       const covered = screen.getByRole('toolbar', { name: '工单按钮', hidden: true })
       await waitFor(() => expect(covered).not.toHaveAttribute('aria-busy'))
       tap(screen.getByRole('button', { name: '提交' }))
+      // After a time-out the order is read again; as it has not changed, the user is asked.
+      if (alert === null) {
+        await screen.findByText(AGAIN_QUESTION)
+        const [question] = screen
+          .getAllByRole('dialog')
+          .filter((d) => d.textContent?.includes(AGAIN_QUESTION))
+        tap(within(question ?? document.body).getByRole('button', { name: '确定' }))
+      }
       await waitFor(() => expect(screen.queryByPlaceholderText('请评价')).toBeNull())
       const comments = s.server.sent.filter((r) => r.path.endsWith('/Comments'))
       expect(comments.map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([

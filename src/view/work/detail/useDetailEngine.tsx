@@ -13,7 +13,8 @@ import { envelopeHead } from '@/data/envelope'
 import { RefusedAnswer } from '@/data/okRecord'
 import { GetWorkOrderMember } from '@/data/GetWorkOrderMember'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { useAction } from '@/plugin/useAction'
+import { RELOADING_TEXT, useAction } from '@/plugin/useAction'
+import { orderFingerprint, orderRecheck, orderSubject } from '@/plugin/orderRecheck'
 import { useLoad } from '@/plugin/useLoad'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showToast } from '@/utils/toast'
@@ -99,7 +100,7 @@ export function useDetailEngine(
     [reload],
   )
 
-  const { run, busy } = useAction()
+  const { run, busy, reloading: reloadingAfter } = useAction()
 
   const runRequest = async (key: RequestKey, extra: Extra = {}, options: RunOptions = {}) => {
     const loaded = latest.current
@@ -107,6 +108,15 @@ export function useDetailEngine(
     const row = variant.actions[key]
     const outcome = await run({
       ...(row.busyText ? { busyText: row.busyText } : {}),
+      // A step that timed out may have been done: the next one is sent only once a re-read
+      // shows the order as it was (and the user says so), never blind.
+      subject: orderSubject(orderId),
+      recheck: orderRecheck(orderId, {
+        logDetailId: variant.sendsLogDetailId ? logDetailId : undefined,
+        shown: orderFingerprint(loaded.data, loaded.nodeCount),
+      }),
+      // The order moved on meanwhile: what asked for this step (a question, a panel) goes.
+      ...(options.beforeFollowUp ? { onStale: options.beforeFollowUp } : {}),
       request: () => ORDER_REQUESTS[key]({ orderId, data: loaded.data, note, ...extra }),
       parse: () => null,
       // The dashboards hear of it even when the user has left the screen meanwhile.
@@ -188,10 +198,15 @@ export function useDetailEngine(
 
   // A tap while an action runs or a reload is on its way is ignored: the order shown may be stale.
   const locked = busy || reloading
+  /** Told for a tap on a locked action: a reload under way says so. */
+  const onLockedTap = () => {
+    if (reloading || reloadingAfter) showToast(RELOADING_TEXT)
+  }
 
   const onEntry = (key: EntryKey) => {
     const loaded = latest.current
-    if (!loaded || locked) return
+    if (locked) return onLockedTap()
+    if (!loaded) return
     doTap(entryTap(variant.entries[key], ctxOf(loaded)), loaded)
   }
 
@@ -231,7 +246,8 @@ export function useDetailEngine(
 
   const onPress = (press: Press) => {
     const loaded = latest.current
-    if (!loaded || locked) return
+    if (locked) return onLockedTap()
+    if (!loaded) return
     const step = pressStep(press, loaded.data)
     switch (step.kind) {
       case 'request':
@@ -251,11 +267,24 @@ export function useDetailEngine(
   }
 
   const onNote = () => {
-    if (locked) return
+    if (locked) return onLockedTap()
     void showNoteSheet(nav, note).then((answer) => answer && setNote(answer.note))
   }
 
   const retry = () => reloadOrder(false)
 
-  return { load, order, user, note, clickLoading, locked, busy, onEntry, onPress, onNote, retry }
+  return {
+    load,
+    order,
+    user,
+    note,
+    clickLoading,
+    locked,
+    busy,
+    onEntry,
+    onPress,
+    onNote,
+    onLockedTap,
+    retry,
+  }
 }

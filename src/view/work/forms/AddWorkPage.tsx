@@ -207,23 +207,21 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
     })
 
   const createService = (serviceType: 1 | 2 | 3) =>
-    void created.guard(
-      () =>
-        void run(
-          createPlan((attach) => {
-            const s = store.getState()
-            const body = serviceOrderBody(
-              serviceType,
-              s,
-              order.draft.current,
-              creator(),
-              attach,
-              SETTINGS,
-            )
-            return WorkOrders.create(body)
-          }),
-        ),
-    )
+    void run({
+      ...createPlan((attach) => {
+        const s = store.getState()
+        const body = serviceOrderBody(
+          serviceType,
+          s,
+          order.draft.current,
+          creator(),
+          attach,
+          SETTINGS,
+        )
+        return WorkOrders.create(body)
+      }),
+      ...created.doubt,
+    })
 
   const submit = () => {
     if (type === null) return
@@ -232,23 +230,21 @@ export function AddWorkPage({ typeLabel }: { typeLabel: string | null }) {
     if (fault) return showGreyToast(fault)
     if (isSalesOrder(type)) {
       const salesType = type
-      return void created.guard(
-        () =>
-          void run(
-            createPlan((attach) => {
-              const s = store.getState()
-              const body = salesOrderBody(
-                salesType,
-                s,
-                order.draft.current,
-                creator(),
-                attach,
-                SETTINGS,
-              )
-              return WorkOrders.postNew(body)
-            }),
-          ),
-      )
+      return void run({
+        ...createPlan((attach) => {
+          const s = store.getState()
+          const body = salesOrderBody(
+            salesType,
+            s,
+            order.draft.current,
+            creator(),
+            attach,
+            SETTINGS,
+          )
+          return WorkOrders.postNew(body)
+        }),
+        ...created.doubt,
+      })
     }
     const serviceType = type
     void run({

@@ -1,21 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { fakeServer, okBody } from '@/apihttp/fakeServer.fixtures'
+import { fakeServer, okBody, type FakeReply } from '@/apihttp/fakeServer.fixtures'
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
 import { HttpUtil } from '@/apihttp/HttpUtil'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { installFakePlatform } from '@/platform/registry.fake'
+import { AGAIN_QUESTION } from '@/plugin/useAction'
 import { HandleWorkPage } from './HandleWorkPage'
 
-function open(addable: unknown = okBody([{ id: 205, name: '王工' }])) {
+function open(
+  addable: unknown = okBody([{ id: 205, name: '王工' }]),
+  add: FakeReply = { body: okBody() },
+) {
   installFakePlatform()
   HttpUtil._resetForTests()
   HttpInterceptors._resetForTests()
   const server = fakeServer((req) => {
     if (req.path.endsWith('/GetInSideUserInfoByType')) return { body: addable }
     if (req.path.endsWith('/GetWorkOrderMember')) return { body: okBody([]) }
-    return { body: okBody() }
+    return add
   })
   const nav = new Navigator()
   render(<NavigatorView navigator={nav} />)
@@ -47,5 +51,20 @@ describe('HandleWorkPage', () => {
     expect(await screen.findByText('工单不存在')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument()
     expect(screen.queryByText(/请检查网络/)).toBeNull()
+  })
+
+  it('after an add that timed out, reads both lists again and asks before adding again', async () => {
+    const { server, adds } = open(undefined, { fail: 'timeout' })
+    const user = userEvent.setup()
+    const reads = () => server.sent.filter((r) => r.method === 'GET')
+    await user.click(await screen.findByRole('button', { name: '添加王工' }))
+    await user.click(await screen.findByRole('button', { name: '添加' }))
+    await vi.waitFor(() => expect(reads()).toHaveLength(4))
+    expect(adds()).toHaveLength(1)
+
+    await user.click(await screen.findByRole('button', { name: '添加王工' }))
+    await user.click(await screen.findByRole('button', { name: '添加' }))
+    expect(await screen.findByText(AGAIN_QUESTION)).toBeInTheDocument()
+    expect(adds()).toHaveLength(1)
   })
 })

@@ -137,6 +137,9 @@ export function HandleWorkPage({
         void addable.reload({ inPlace: true })
         void members.reload({ inPlace: true })
       },
+      // The person may have been added after all (a time-out), or by someone else meanwhile.
+      reloadAfter: () =>
+        Promise.all([addable.reload({ inPlace: true }), members.reload({ inPlace: true })]),
     })
   }
 

@@ -72,33 +72,31 @@ export function ReplaceWorkPage(client: OnBehalfClient) {
   }
 
   const submit = () =>
-    void created.guard(
-      () =>
-        void run(
-          createOrderPlan({
-            photos,
-            uploadText: '新建工单',
-            sendText: { withPhotos: '新建工单', withoutPhotos: '新建工单' },
-            send: (attach) => {
-              const texts = store.getState()
-              const body = onBehalfOrderBody(
-                form.type,
-                texts,
-                order.draft.current,
-                client,
-                attach,
-                SETTINGS,
-              )
-              return WorkOrders.create(body)
-            },
-            onSuccess: () => {
-              draftSent()
-              nav.remove(route.id, REFRESH)
-            },
-            onFailed: created.onFailed,
-          }),
-        ),
-    )
+    void run({
+      ...createOrderPlan({
+        photos,
+        uploadText: '新建工单',
+        sendText: { withPhotos: '新建工单', withoutPhotos: '新建工单' },
+        send: (attach) => {
+          const texts = store.getState()
+          const body = onBehalfOrderBody(
+            form.type,
+            texts,
+            order.draft.current,
+            client,
+            attach,
+            SETTINGS,
+          )
+          return WorkOrders.create(body)
+        },
+        onSuccess: () => {
+          draftSent()
+          nav.remove(route.id, REFRESH)
+        },
+        onFailed: created.onFailed,
+      }),
+      ...created.doubt,
+    })
 
   return (
     <FormScaffold

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react'
 import { kitAlert } from '@/customview/KitAlert'
 import { pickDateTime, pickText } from '@/customview/WheelPicker'
 import { useNavigator } from '@/navigator/NavigatorContext'
+import { usePageAlive } from '@/navigator/usePageAlive'
 import { log } from '@/utils/log'
 import type { ListLabel } from './orderForm'
 import { listPickerOpening, type PickEntry } from './orderPickers'
@@ -11,10 +12,12 @@ const LARGE: readonly ListLabel[] = ['企业', '服务企业', '联系人', '下
 
 /**
  * The pickers of a form, one at a time: a tap on any picker row while one is loading or open
- * opens nothing more, so a double tap opens one picker.
+ * opens nothing more, so a double tap opens one picker. A picker belongs to its page: once the
+ * page has left the stack, a list that answers late opens nothing.
  */
 export function usePickers() {
   const nav = useNavigator()
+  const alive = usePageAlive()
   const open = useRef(false)
 
   const once = useCallback(async <T,>(work: () => Promise<T | null>): Promise<T | null> => {
@@ -41,6 +44,7 @@ export function usePickers() {
           log.warn('picker list failed', label, error) // the HTTP client has told the user
           return null
         }
+        if (!alive()) return null
         const opening = listPickerOpening(label, answer)
         if (opening.kind === 'dialog') kitAlert(nav, opening.text)
         if (opening.kind !== 'open') return null
@@ -51,7 +55,7 @@ export function usePickers() {
         })
         return choice ? (opening.entries[choice.index] ?? null) : null
       }),
-    [nav, once],
+    [nav, alive, once],
   )
 
   /** One of a fixed list of texts; the wheel opens on `current` when it is one of them. */
