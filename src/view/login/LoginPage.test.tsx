@@ -101,8 +101,10 @@ describe('LoginPage consent', () => {
     expect(order).toEqual([]) // nothing before consent, not even the device id
 
     act(() => nav.back())
-    // Read again: on a busy machine the kit may still be swapping the dialog's entering node.
-    expect(screen.getByRole('alertdialog', { name: '用户协议与隐私设置' })).toBeInTheDocument()
+    // Read again, waiting: on a busy machine the kit may still be swapping the dialog's nodes.
+    expect(
+      await screen.findByRole('alertdialog', { name: '用户协议与隐私设置' }),
+    ).toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: '同意' }))
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument()
