@@ -154,6 +154,8 @@ function codeField(node) {
   if (node.type === 'TSNonNullExpression' || node.type === 'TSAsExpression') {
     return codeField(node.expression)
   }
+  // `(row.status ?? 0) >= 4`
+  if (node.type === 'LogicalExpression' && node.operator === '??') return codeField(node.left)
   if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') {
     return CODE_FIELDS.has(node.property.name) ? node.property.name : null
   }

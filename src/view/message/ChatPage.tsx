@@ -16,6 +16,7 @@ import { log } from '@/utils/log'
 import type { Line, OutgoingElem } from './chatRules'
 import {
   chatTitle,
+  isOneToOne,
   messageTime,
   newestLineKey,
   offlinePushInfo,
@@ -224,7 +225,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
       <AppBar
         title={chatTitle(conversation)}
         right={
-          conversation.type === 1 ? undefined : (
+          isOneToOne(conversation) ? undefined : (
             <button type="button" className="chat-more" aria-label="群聊资料" onClick={openProfile}>
               <img src="images/more.png" alt="" width={24} height={24} />
             </button>
@@ -249,7 +250,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
                   key={line.kind === 'message' ? line.message.msgID : line.key}
                   line={line}
                   now={now}
-                  receipts={conversation.type === 1}
+                  receipts={isOneToOne(conversation)}
                   onRetry={(l) => void retry(l)}
                 />
               ))}

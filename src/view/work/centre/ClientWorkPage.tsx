@@ -20,6 +20,8 @@ import { askFeedback } from './FeedbackDialog'
 import { ItemSku } from './ItemSku'
 import { showGradeSheet, type RatingDraft } from '@/customview/GradeSheet'
 import {
+  AWAITING_ACCEPTANCE,
+  AWAITING_CONFIRMATION,
   AWAITING_EVALUATION,
   CENTRE_PAGE_SIZE,
   TAB_INDEXES,
@@ -137,14 +139,14 @@ export function ClientWorkPage() {
           return void run(
             plan(
               () => WorkOrders.auditOrder(id),
-              () => reloadTab(0),
+              () => reloadTab(AWAITING_CONFIRMATION),
             ),
           )
         case 'accept':
           return void run(
             plan(
               () => WorkOrders.orderTaking(id),
-              () => reloadTab(1),
+              () => reloadTab(AWAITING_ACCEPTANCE),
             ),
           )
         case 'feedback': {
