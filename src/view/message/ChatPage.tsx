@@ -6,8 +6,7 @@ import { Uploads } from '@/apihttp/Uploads'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
-import { Uploaddata } from '@/data/Uploaddata'
-import { envelopeHead } from '@/data/envelope'
+import { readUploadAnswer } from '@/data/Uploaddata'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import type { ChatMessage, Conversation, ConversationListener, MessageElem } from '@/platform/chat'
 import { platform } from '@/platform/registry'
@@ -43,8 +42,8 @@ async function loadHistory(target: string | null): Promise<ChatMessage[]> {
 async function uploadPicture(file: Blob, name: string): Promise<string | null> {
   try {
     const answer = await Uploads.upload(file, name)
-    if (!envelopeHead(answer).success) return null
-    const id = Uploaddata.fromJson(answer).data[0]?.fileId
+    const read = readUploadAnswer(answer)
+    const id = read.kind === 'stored' ? read.file?.fileId : undefined
     return id === undefined ? null : Uploads.downloadUrl(id)
   } catch (error) {
     log.warn('chat picture upload failed', error)

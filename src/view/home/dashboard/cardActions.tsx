@@ -2,7 +2,6 @@ import { useRef } from 'react'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { alertText } from '@/base/PeluAlertDialog'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
-import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { log } from '@/utils/log'
@@ -10,11 +9,6 @@ import { showToast } from '@/utils/toast'
 import type { CardAction } from './weekPlanCardPlan'
 
 const loadDialogs = () => import('./cardDialogs')
-
-/** Opens a dialog as a route of its own, so back closes it rather than the page beneath. */
-function openModal(nav: Navigator, element: React.ReactNode, name: string) {
-  void nav.push(element, { kind: 'modal', transition: 'none', name })
-}
 
 /** Told when a card's button is tapped while another card action is still under way. */
 export const STILL_RUNNING = '上一个操作尚未完成'
@@ -71,16 +65,15 @@ export function useCardActions({
               .kitConfirm(nav, `是否确认${name}`, { warning: true })
               .then((key) => key === 'ok' && send(() => WorkOrders.auditOrder(id), onChanged))
           case 'feedback':
-            return openModal(
-              nav,
-              <d.FeedbackDialog
-                name={name}
-                onSend={(text, close) =>
-                  send(() => WorkOrders.feedback(id, text), d.showFeedbackSent, close)
-                }
-              />,
-              'feedback',
-            )
+            return void d.askFeedback(nav, {
+              name,
+              onSend: (text, close) =>
+                send(
+                  () => WorkOrders.feedback(id, text),
+                  () => showToast('反馈成功', 2000),
+                  close,
+                ),
+            })
           case 'evaluate':
             return void d.showGradeSheet(nav, {
               name,
