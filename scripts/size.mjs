@@ -38,7 +38,7 @@ const SCREENS = [
   { name: 'the work-order centre', chain: ['src/view/work/centre/ClientWorkPage.tsx'] },
   {
     name: 'the detail screen',
-    chain: ['src/main/detailPages.ts', 'src/view/work/detail/DetailsWorkInsidePage.tsx'],
+    chain: ['src/main/detailPages.tsx', 'src/view/work/detail/DetailsWorkInsidePage.tsx'],
   },
 ]
 const WAVE_GOAL = 2
