@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { fence } from './lint/fence.js'
 
 // Imports flow one way: views → rules → data / apihttp → platform → utils.
 const zones = [
@@ -28,29 +29,13 @@ const zones = [
   { target: ['./src/customview', './src/plugin'], from: ['./src/view', './src/main'] },
   // The composition root sits on top: no screen and no layer below it reaches up into it.
   { target: './src/view', from: './src/main' },
+  // The entry starts the app; settings are read by every layer and read none of them.
+  { target: './src', from: './src/main.tsx' },
+  { target: './src/config.ts', from: './src' },
+  // Test builders and the test set-up serve tests only.
+  { target: './src', from: './src/test' },
+  { target: './src/**', from: './src/**/*.fixtures.ts' },
 ]
-
-// The rule modules beside the pages (`src/view/**/*.ts`, hooks aside) decide from data: no React,
-// no server, no device. Types from below may be named; the chat notification's "ext" codec is
-// pure and shared by the device layer and the chat rules.
-const ruleModuleImports = {
-  paths: ['react', 'react-dom', 'antd-mobile', 'antd-mobile-icons'].map((name) => ({
-    name,
-    message: 'A rule module stays free of React; put the drawing in the page beside it.',
-  })),
-  patterns: [
-    {
-      group: ['react/*', 'react-dom/*', 'antd-mobile/*', '@capacitor/*'],
-      message: 'A rule module stays free of React and devices.',
-    },
-    {
-      group: ['@/apihttp/*', '@/platform/*', '!@/platform/chatNotification'],
-      allowTypeImports: true,
-      message: 'A rule module reaches no server and no device; the page passes in what it needs.',
-    },
-    { group: ['../../*'], message: 'Import through `@/`.' },
-  ],
-}
 
 export default tseslint.config(
   {
@@ -117,11 +102,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/view/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.fixtures.ts', 'src/view/**/use*.ts'],
+    // The rule modules beside the pages decide from data: no React, no server, no device. Which
+    // files they are, and what they may import, is an allow list in lint/fence.js.
+    files: ['src/view/**/*.{ts,tsx}', 'src/main/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.ts'],
+    plugins: { fence },
     rules: {
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', ruleModuleImports],
+      'fence/rule-module-imports': 'error',
+      'fence/no-rules-in-pages': 'error',
+      'fence/no-number-codes': 'error',
+    },
+  },
+  {
+    // The stand-in server writes plain JSON of its own: nothing of the client's may hide a fault there.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [{ target: './server', from: './src' }] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -39,7 +39,7 @@ const SCREENS = [
   { name: 'the work-order centre', chain: ['src/view/work/centre/ClientWorkPage.tsx'] },
   {
     name: "the engineer's detail screen",
-    chain: ['src/main/detailPages.ts', 'src/view/work/detail/DetailsWorkInsidePage.tsx'],
+    chain: ['src/main/detailPages.tsx', 'src/view/work/detail/DetailsWorkInsidePage.tsx'],
   },
   // Pages the entry's route table opens: through the shell's table of pages.
   {

@@ -29,12 +29,10 @@ const ModeContext = createContext<{ narrow: boolean; width: number }>({ narrow: 
 
 export interface PeluDialogActionProps {
   onPressed?: (() => void) | null
-  isDefaultAction?: boolean
-  isDestructiveAction?: boolean
   children: ReactNode
 }
 
-/** One button of the alert. The default and destructive flags do not change it. */
+/** One button of the alert. */
 export function PeluDialogAction({ onPressed, children }: PeluDialogActionProps) {
   const { narrow, width } = useContext(ModeContext)
   const enabled = typeof onPressed === 'function'
@@ -168,8 +166,6 @@ export function alertText(context: Navigator, message: string, after?: () => voi
     [
       <PeluDialogAction
         key="ok"
-        isDefaultAction={false}
-        isDestructiveAction
         onPressed={() => {
           context.pop()
           after?.()

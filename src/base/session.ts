@@ -106,7 +106,6 @@ export function logoutCommon(nav: Navigator | null): void {
     log.warn('移除聊天监听失败', error)
   }
   AccountService.logoutUser()
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
   nav?.pushNamed(ROUTES.login.path, { clearStack: true, transition: 'fade' })
 }
 

@@ -4,32 +4,51 @@ import { ExclamationCircleFill } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import type { Navigator } from '@/navigator/Navigator'
 
+/** The kit's warning icon, drawn above a question. */
+export const kitWarningIcon = (
+  <ExclamationCircleFill style={{ fontSize: 48, color: 'var(--adm-color-warning)' }} />
+)
+
+export interface KitDialogOptions {
+  /** The bold line at the top. */
+  title?: string
+  /** The text under the title. */
+  content?: string
+  /** Above the title, e.g. an icon. */
+  header?: ReactNode
+  /** A list stacks the buttons, a list in a list puts them side by side. */
+  actions: NonNullable<DialogProps['actions']>
+  /** A tap beside the dialog leaves it (`onKey` hears null); true when absent. */
+  closeOnMaskClick?: boolean
+  /** Hears the key of the button pressed, or null for a tap beside it, and decides when to `close`. */
+  onKey: (key: string | null, close: () => void) => void
+  /** The route's name, for logs and lookups. */
+  name?: string
+}
+
 /**
  * Pushes the kit's dialog as a route of its own, so the back button closes it rather than the
- * page beneath. `onKey` hears the key of the button pressed, or null for a tap beside it, and
- * decides when to call `close`.
+ * page beneath. Hands back its `close`, which acts on this dialog only, wherever it stands on
+ * the stack.
  */
-function pushKitDialog(
-  nav: Navigator,
-  content: string,
-  actions: NonNullable<DialogProps['actions']>,
-  onKey: (key: string | null, close: () => void) => void,
-  header?: ReactNode,
-): void {
+export function pushKitDialog(nav: Navigator, options: KitDialogOptions): () => void {
+  const { title, content, header, actions, closeOnMaskClick = true, onKey } = options
   const close = () => void nav.remove(id)
   const { id } = nav.pushRoute(
     <Dialog
       visible
       {...(header ? { header } : {})}
-      content={content}
+      {...(title !== undefined ? { title } : {})}
+      {...(content !== undefined ? { content } : {})}
       actions={actions}
-      closeOnMaskClick
+      closeOnMaskClick={closeOnMaskClick}
       onAction={(a) => onKey(String(a.key), close)}
       onClose={() => onKey(null, close)}
       getContainer={null}
     />,
-    { kind: 'modal', transition: 'none', name: 'alert' },
+    { kind: 'modal', transition: 'none', name: options.name ?? 'alert' },
   )
+  return close
 }
 
 /**
@@ -43,9 +62,13 @@ export function kitAsk(
   actions: NonNullable<DialogProps['actions']>,
 ): Promise<string | null> {
   return new Promise((resolve) =>
-    pushKitDialog(nav, text, actions, (key, close) => {
-      close()
-      resolve(key)
+    pushKitDialog(nav, {
+      content: text,
+      actions,
+      onKey: (key, close) => {
+        close()
+        resolve(key)
+      },
     }),
   )
 }
@@ -74,9 +97,7 @@ export function kitConfirm(
   question: string,
   { warning = false, onConfirm }: ConfirmOptions = {},
 ): Promise<'ok' | 'cancel' | null> {
-  const header = warning ? (
-    <ExclamationCircleFill style={{ fontSize: 48, color: 'var(--adm-color-warning)' }} />
-  ) : undefined
+  const header = warning ? kitWarningIcon : undefined
   const actions = [
     [
       { key: 'cancel', text: '取消' },
@@ -84,16 +105,15 @@ export function kitConfirm(
     ],
   ]
   return new Promise((resolve) =>
-    pushKitDialog(
-      nav,
-      question,
+    pushKitDialog(nav, {
+      content: question,
       actions,
-      (key, close) => {
+      header,
+      onKey: (key, close) => {
         if (key === 'ok' && onConfirm) onConfirm(close)
         else close()
         resolve(key === 'ok' ? 'ok' : key === 'cancel' ? 'cancel' : null)
       },
-      header,
-    ),
+    }),
   )
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import './StatCard.css'
+import type { LegendEntry } from '@/utils/chartOptions'
 
 /** A white card of the statistics pages: a heading, and under it whatever is ready to show. */
 export function StatCard({ title, children }: { title: string; children?: ReactNode }) {
@@ -52,11 +53,6 @@ export function StatTable({
       </table>
     </div>
   )
-}
-
-export interface LegendEntry {
-  title: string
-  color: string
 }
 
 /** Legend rows: a small filled circle in the entry's colour, then its title as it stands. */

@@ -1,4 +1,5 @@
 import { defineRecord, field, type RecordOf } from '@/data/engine'
+import { envelopeHead } from '@/data/envelope'
 
 const { int, text, bool, list } = field
 
@@ -20,3 +21,17 @@ export const Uploaddata = defineRecord('Uploaddata', {
   data: list(UploaddataDatum),
 })
 export type Uploaddata = RecordOf<typeof Uploaddata>
+
+/** An upload answer, read: refused (its `msg` is the server's word), or the first file stored. */
+export type UploadAnswer =
+  | { kind: 'refused' }
+  | { kind: 'stored'; file: UploaddataDatum | null }
+
+/**
+ * Reads what POST /api/v1/Uploads/Upload answered; `file` is null when the answer lists none.
+ * Throws a RecordParseError for an answer of another shape.
+ */
+export function readUploadAnswer(answer: unknown): UploadAnswer {
+  if (!envelopeHead(answer).success) return { kind: 'refused' }
+  return { kind: 'stored', file: Uploaddata.fromJson(answer).data[0] ?? null }
+}

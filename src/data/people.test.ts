@@ -9,7 +9,7 @@ import {
   getProjectUserJson,
   uploaddataJson,
 } from '@/data/people.fixtures'
-import { Uploaddata } from '@/data/Uploaddata'
+import { Uploaddata, readUploadAnswer } from '@/data/Uploaddata'
 
 type Obj = Record<string, unknown>
 
@@ -70,5 +70,24 @@ describe('upload answer', () => {
     const real = uploaddataJson()
     firstRow(real).fileId = new LosslessNumber('88.0')
     expect(() => Uploaddata.fromJson(real)).toThrow(RecordParseError)
+  })
+
+  it.each([
+    { name: 'a refusal', answer: { success: false, msg: '文件过大' }, want: { kind: 'refused' } },
+    { name: 'no file', answer: { success: true, data: [] }, want: { kind: 'stored', file: null } },
+    {
+      name: 'the first file',
+      answer: uploaddataJson(),
+      want: { kind: 'stored', file: expect.objectContaining({ fileId: 88 }) },
+    },
+  ])('reads $name', ({ answer, want }) => {
+    expect(readUploadAnswer(answer)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'no envelope', answer: '<html>' },
+    { name: 'a file list that is no list', answer: { success: true, data: {} } },
+  ])('refuses $name as a parse error', ({ answer }) => {
+    expect(() => readUploadAnswer(answer)).toThrow(RecordParseError)
   })
 })

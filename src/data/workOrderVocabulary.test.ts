@@ -1,9 +1,4 @@
-import {
-  auditKind,
-  desCodeHeaderText,
-  rowAuditKind,
-  timelineStepText,
-} from '@/data/workOrderVocabulary'
+import { auditKind, desCodeHeaderText, timelineStepText } from '@/data/workOrderVocabulary'
 
 describe('desCodeHeaderText', () => {
   it.each([
@@ -41,13 +36,12 @@ describe('desCodeHeaderText', () => {
 
 describe('pending-request kinds', () => {
   it.each([
-    { auditType: 0, row: null, audit: { auditID: 5, type: 0 }, detail: 'transfer' },
-    { auditType: 1, row: 'transfer', audit: { auditID: 5, type: 1 }, detail: 'discard' },
-    { auditType: 2, row: 'discard', audit: { auditID: 5, type: 2 }, detail: 'orderApproval' },
-    { auditType: 3, row: 'orderApproval', audit: { auditID: 0, type: 2 }, detail: null },
-    { auditType: undefined, row: null, audit: { type: 1 }, detail: null },
-  ])('a row counts from 1, a detail audit from 0 and only with an auditID', (c) => {
-    expect(rowAuditKind(c.auditType)).toBe(c.row)
+    { audit: { auditID: 5, type: 0 }, detail: 'transfer' },
+    { audit: { auditID: 5, type: 1 }, detail: 'discard' },
+    { audit: { auditID: 5, type: 2 }, detail: 'orderApproval' },
+    { audit: { auditID: 0, type: 2 }, detail: null },
+    { audit: { type: 1 }, detail: null },
+  ])('a detail audit counts from 0 and only with an auditID', (c) => {
     expect(auditKind(c.audit)).toBe(c.detail)
   })
 })

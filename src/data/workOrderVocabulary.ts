@@ -90,10 +90,8 @@ export function auditKind(audit: { auditID?: number; type?: number }): AuditKind
   return kindOf(audit.type)
 }
 
-/** The pending request of a list row, whose `auditType` counts from 1 (0: none). */
-export function rowAuditKind(auditType: number | undefined): AuditKind | null {
-  return auditType === undefined ? null : kindOf(auditType - 1)
-}
+/** `auditType` of a list row: its pending request, counting from 1. */
+export const ROW_AUDIT_TYPE = { none: 0, transfer: 1, discard: 2, orderApproval: 3 } as const
 
 function kindOf(type: number | undefined): AuditKind | null {
   if (type === AUDIT_TYPE.transfer) return 'transfer'
@@ -104,6 +102,12 @@ function kindOf(type: number | undefined): AuditKind | null {
 
 /** `buttonType` of a list row or week-plan card: the action the server offers the user. */
 export const BUTTON_TYPE = { none: 0, confirm: 1, stageAction: 2, evaluate: 3 } as const
+
+/** `nodeType` of a detail node: the stage of service it records. */
+export const NODE_TYPE = { arrival: 0, debugging: 1, meeting: 2 } as const
+
+/** `statusCode` of a detail node. */
+export const NODE_STATUS = { ready: 1, running: 2, paused: 3, ended: 4 } as const
 
 /** Timeline `step` of a log line, and `maxStep`. */
 export const TIMELINE_STEP = {

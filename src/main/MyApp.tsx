@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useEffect, useState } from 'react'
+import { lazy, useEffect, useState } from 'react'
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
@@ -17,9 +17,9 @@ import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
 import { NavigatorProvider } from '@/navigator/NavigatorContext'
 import { chatPage } from './chatPage'
-import { detailPageFor } from './detailScreens'
 import { bindChatPage } from '@/navigator/openChat'
 import { bindDetailPage, openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
+import type { DetailPage } from '@/navigator/openWorkOrderDetail'
 import { ROUTES } from '@/navigator/routes'
 import { Routes } from './Routes'
 import './app.css'
@@ -77,11 +77,20 @@ export async function didChangeAppLifecycleState(state: AppState): Promise<void>
   if (report.badge !== null) await offlinePush.setBadge(report.badge)
 }
 
+// The detail pages come in the shell's chunk (detailPages.tsx); a page opened before the shell has
+// arrived, from a notification, waits for that chunk.
+const ShellDetailPage = lazy(() =>
+  import('./detailPages').then(({ detailPageFor }) => ({
+    default: ({ open }: { open: Parameters<DetailPage> }) => detailPageFor(...open),
+  })),
+)
+const detailPage: DetailPage = (...open) => <ShellDetailPage open={open} />
+
 function createNavigator(): Navigator {
   const nav = new Navigator()
   Routes.configureRoutes(Routes.router)
   nav.setResolver(Routes.router.resolve)
-  bindDetailPage(detailPageFor)
+  bindDetailPage(detailPage)
   bindChatPage(chatPage)
   return nav
 }

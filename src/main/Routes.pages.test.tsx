@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
+import { ROUTES } from '@/navigator/routes'
 import { Router, Routes } from './Routes'
 
 // Every page module is replaced by a stand-in that names its page, so that a route which builds
@@ -33,32 +34,36 @@ vi.mock('@/view/mine/MineServerObjectsPage', () => stub('MineServerObjectsPage')
 vi.mock('@/view/client/StatPage', () => stub('StatPage'))
 vi.mock('@/view/statistics/StatisticsPage', () => stub('StatisticsPage'))
 
-const PAGES: [path: string, page: string][] = [
-  ['/', 'SplashPage'],
-  ['/tabs', 'Tabs'],
-  ['/login', 'LoginPage'],
-  ['/addword', 'AddWorkPage'],
-  ['detailswork', 'DetailsWorkPage'],
-  ['detailsworkout', 'DetailsWorkOutPage'],
-  ['handlework', 'HandleWorkPage'],
-  ['feedbackwork', 'FeedbackWorkPage'],
-  ['transferwork', 'TransferWorkPage'],
-  ['homedynamicwork', 'HomeDynamic'],
-  ['homesearch', 'SearchPage'],
-  ['mineprecauions', 'MinePrecauionsPage'],
-  ['minedetailed', 'MineDetailedPage'],
-  ['minechang', 'MineChangPw'],
-  ['homeworkone', 'HomeWorkonePage'],
-  ['homeworktwo', 'HomeWorkTwoPage'],
-  ['homeworkthree', 'HomeWorkThreePage'],
-  ['homeworktour', 'HomeWorkFour'],
-  ['stapage', 'StatPage'],
-  ['stapageout', 'StatisticsPage'],
-  ['MessagePage', 'MessagePage'],
-  ['changworkpag', 'ChangWorkPage'],
-  ['mineserverobjectspage', 'MineServerObjectsPage'],
-  ['webviewpage', 'WebViewPage'],
-]
+// The page each route of the table builds; a route without a row here fails to type-check.
+const PAGE_OF: Readonly<Record<keyof typeof ROUTES, string>> = {
+  root: 'SplashPage',
+  tabs: 'Tabs',
+  login: 'LoginPage',
+  addword: 'AddWorkPage',
+  detailswork: 'DetailsWorkPage',
+  detailsworkout: 'DetailsWorkOutPage',
+  handlework: 'HandleWorkPage',
+  feedbackwork: 'FeedbackWorkPage',
+  transferwork: 'TransferWorkPage',
+  homedynamicwork: 'HomeDynamic',
+  homesearch: 'SearchPage',
+  mineprecauions: 'MinePrecauionsPage',
+  minedetailed: 'MineDetailedPage',
+  minechang: 'MineChangPw',
+  homeworkone: 'HomeWorkonePage',
+  homeworktwo: 'HomeWorkTwoPage',
+  homeworkthree: 'HomeWorkThreePage',
+  homeworktour: 'HomeWorkFour',
+  stapage: 'StatPage',
+  stapageout: 'StatisticsPage',
+  messagePage: 'MessagePage',
+  changworkpag: 'ChangWorkPage',
+  mineserverobjectspage: 'MineServerObjectsPage',
+  webviewpage: 'WebViewPage',
+}
+const PAGES = (Object.keys(PAGE_OF) as (keyof typeof ROUTES)[]).map(
+  (key): [path: string, page: string] => [ROUTES[key].path, PAGE_OF[key]],
+)
 
 describe('Routes', () => {
   it('has a row here for every path it defines', () => {

@@ -2,9 +2,12 @@ import { act, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
+import { ROUTES } from '@/navigator/routes'
 import { Router, Routes } from './Routes'
 
-const PATHS = [
+// Every path of the route table, spelt as the app and the links into it use it: a renamed key
+// of the table must not rename its path.
+const PINNED = [
   '/',
   '/tabs',
   '/login',
@@ -30,6 +33,7 @@ const PATHS = [
   'mineserverobjectspage',
   'webviewpage',
 ]
+const PATHS = Object.values(ROUTES).map((r) => r.path)
 
 function open(path: string) {
   const router = new Router()
@@ -46,7 +50,8 @@ describe('Routes', () => {
   it('defines exactly the 24 paths, spelt as the app uses them', () => {
     const router = new Router()
     Routes.configureRoutes(router)
-    expect(router.paths.sort()).toEqual([...PATHS].sort())
+    expect(router.paths.sort()).toEqual([...PINNED].sort())
+    expect([...PATHS].sort()).toEqual([...PINNED].sort())
   })
 
   // Pages of one order need its id; the others ignore it.
@@ -102,6 +107,7 @@ describe('Routes', () => {
       },
     },
     { path: 'changworkpag', props: { detailsworkint: null, detailsworktype: null } },
+    { path: 'changworkpag?detailsworktype=1.5', props: { detailsworktype: null } },
     { path: 'transferwork?detailsworkint=9', props: { orderId: '9' } },
   ])('hands $path its values', ({ path, props }) => {
     const router = new Router()

@@ -70,7 +70,7 @@ export const Routes = {
   router: new Router(),
 
   configureRoutes(router: Router): void {
-    const page = <Q,>(def: RouteDef<string, Q>, draw: (query: Q) => ReactNode) =>
+    const page = <Q, R>(def: RouteDef<string, Q, R>, draw: (query: R) => ReactNode) =>
       router.define(def.path, (q) => {
         const query = def.read(q)
         return query === null ? null : draw(query)
@@ -99,10 +99,7 @@ export const Routes = {
     page(ROUTES.stapage, () => <StatPage />)
     page(ROUTES.stapageout, () => <StatisticsPage />)
     page(ROUTES.messagePage, () => <MessagePage />)
-    page(ROUTES.changworkpag, (q) => {
-      const type = q.detailsworktype ?? ''
-      return <ChangWorkPage {...q} detailsworktype={/^\d+$/.test(type) ? Number(type) : null} />
-    })
+    page(ROUTES.changworkpag, (q) => <ChangWorkPage {...q} />)
     page(ROUTES.mineserverobjectspage, () => <MineServerObjectsPage />)
     page(ROUTES.webviewpage, (q) => <WebViewPage url={q.url} title={q.title} />)
   },

@@ -74,6 +74,20 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: /page-a 1 mounts 1/ })).toBeInTheDocument()
   })
 
+  it('lets the focused field go before it opens a path, the login after a logout too', () => {
+    const nav = setup()
+    act(() => void nav.pushNamed('page-a'))
+    const field = document.createElement('input')
+    document.body.append(field)
+    for (const options of [{}, { clearStack: true, transition: 'fade' as const }]) {
+      field.focus()
+      expect(document.activeElement).toBe(field)
+      act(() => void nav.pushNamed('page-b', options))
+      expect(document.activeElement).not.toBe(field)
+    }
+    field.remove()
+  })
+
   it('clears the stack so the new page is the only one, and back then leaves the app', () => {
     const nav = setup()
     const exit = vi.fn()

@@ -87,11 +87,17 @@ export class Navigator {
     return { id: route.id, result }
   }
 
-  /** Opens a path of the route table. Returns false (and opens nothing) for an unknown path. */
+  /**
+   * Opens a path of the route table. Returns false (and opens nothing) for an unknown path. The
+   * element in focus lets go first, so that no keyboard or caret stays up over the next page.
+   */
   pushNamed(
     path: string,
     { clearStack = false, transition = 'native' as Transition } = {},
   ): boolean {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur()
+    }
     return this.openNamed(path, { clearStack, transition }) !== null
   }
 

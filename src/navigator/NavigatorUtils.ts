@@ -10,7 +10,6 @@ export const NavigatorUtils = {
     path: string,
     { clearStack = false, transition = 'native' as Transition } = {},
   ): void {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
     context.pushNamed(path, { clearStack, transition })
   },
 }

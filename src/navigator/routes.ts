@@ -5,12 +5,13 @@ import { firstValue, type RouteQuery } from './routeQuery'
 /** A query as an opener writes it: keys in order; null or undefined leaves a key out. */
 type QueryValues = Readonly<Record<string, string | readonly string[] | null | undefined>>
 
-export interface RouteDef<P extends string, Q> {
+/** A path, what an opener writes there (`Q`) and what its page is handed (`R`, as written by default). */
+export interface RouteDef<P extends string, Q, R = Q> {
   readonly path: P
   /** The path with its query, keys and values percent-encoded. */
   href(query: Q): string
   /** What the page is handed from a decoded query; null when the query opens nothing. */
-  read(query: RouteQuery): Q | null
+  read(query: RouteQuery): R | null
 }
 
 function withQuery(path: string, values: QueryValues): string {
@@ -27,11 +28,11 @@ function plain<P extends string>(path: P): RouteDef<P, void> {
   return { path, href: () => path, read: () => undefined }
 }
 
-function route<P extends string, Q>(
+function route<P extends string, Q, R = Q>(
   path: P,
   write: (query: Q) => QueryValues,
-  read: (query: RouteQuery) => Q | null,
-): RouteDef<P, Q> {
+  read: (query: RouteQuery) => R | null,
+): RouteDef<P, Q, R> {
   return { path, href: (query) => withQuery(path, write(query)), read }
 }
 
@@ -77,6 +78,11 @@ export const EDIT_KEYS = [
 ] as const
 
 export type EditValues = Record<(typeof EDIT_KEYS)[number], string | null>
+
+/** The edit page's values as it reads them: the order type as a number, null when it is none. */
+export type EditPageValues = Omit<EditValues, 'detailsworktype'> & {
+  detailsworktype: number | null
+}
 
 export const ROUTES = {
   root: plain('/'),
@@ -131,9 +137,10 @@ export const ROUTES = {
   changworkpag: route(
     'changworkpag',
     (q: EditValues) => q,
-    (q): EditValues => {
-      const values = Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)]))
-      return values as EditValues
+    (q): EditPageValues => {
+      const values = Object.fromEntries(EDIT_KEYS.map((k) => [k, firstValue(q, k)])) as EditValues
+      const type = values.detailsworktype
+      return { ...values, detailsworktype: isDigits(type) ? Number(type) : null }
     },
   ),
   mineserverobjectspage: plain('mineserverobjectspage'),

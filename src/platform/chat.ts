@@ -1,5 +1,6 @@
 // The chat service: its core (init, login, logout, app status), the conversation manager, the
 // message manager and the group members our own chat screens need.
+import type { CONVERSATION_TYPE } from '@/utils/conversationType'
 
 /** Result codes of every chat call; only `ok` (0) is success. */
 export const ChatCode = {
@@ -26,7 +27,7 @@ export interface ChatResult<T> {
 }
 
 /** 1 one-to-one ("c2c_" + user id), 2 group ("group_" + work-order id). */
-export type ConversationType = 1 | 2
+export type ConversationType = (typeof CONVERSATION_TYPE)[keyof typeof CONVERSATION_TYPE]
 
 export type MessageElem = { kind: 'text'; text: string } | { kind: 'image'; url: string }
 

@@ -1,14 +1,13 @@
 import { attachItem, type AttachItem } from '@/apihttp/WorkOrders'
-import { envelopeHead } from '@/data/envelope'
-import { Uploaddata } from '@/data/Uploaddata'
+import { readUploadAnswer } from '@/data/Uploaddata'
 
 export const UPLOAD_FAILED = '图片上传失败'
 
 /** The attachment a successful upload answer gives, or null for a refusal or an odd answer. */
 export function uploadedAttach(answer: unknown): AttachItem | null {
   try {
-    if (!envelopeHead(answer).success) return null
-    const first = Uploaddata.fromJson(answer).data[0]
+    const read = readUploadAnswer(answer)
+    const first = read.kind === 'stored' ? read.file : null
     return first ? attachItem(first.origName ?? null, first.fileId ?? null) : null
   } catch {
     return null

@@ -1,4 +1,5 @@
 import { create } from 'zustand'
+import { type MinLengths, meets } from './minLengths'
 
 type Text =
   | 'meetingtype'
@@ -49,7 +50,7 @@ export type AddWorkProvide = AddWorkTexts & {
 
 // Minimum lengths in UTF-16 code units. A sales order's name needs two characters, a service
 // order's one; `loginEnable2` is the sales form of a non-manager, who names an approver.
-const RULES: Record<Flag, Partial<Record<Text, number>>> = {
+const RULES: Record<Flag, MinLengths<Text>> = {
   loginEnable: { workname: 1, orderperson: 2, contact: 2, urgent: 1, starttime: 2 },
   loginEnable2: {
     workcompany: 1,
@@ -60,10 +61,6 @@ const RULES: Record<Flag, Partial<Record<Text, number>>> = {
     manageruser: 2,
   },
   loginEnable3: { workcompany: 1, urgent: 1, starttime: 2, endtime: 2, workname: 2 },
-}
-
-function meets(texts: Record<Text, string>, rule: Partial<Record<Text, number>>): boolean {
-  return Object.entries(rule).every(([key, min]) => texts[key as Text].length >= min)
 }
 
 const EMPTY: Readonly<Record<Text, string>> = {

@@ -1,4 +1,5 @@
 import { create } from 'zustand'
+import { type MinLengths, meets } from './minLengths'
 
 type Text = 'meetingnum' | 'meetingbug' | 'meetingtime' | 'starttime' | 'endtime'
 type Flag = 'loginEnable' | 'finishEnable'
@@ -20,13 +21,9 @@ export type Feedbackdeatils = { readonly [K in Text]: string } & {
 }
 
 // Minimum lengths in UTF-16 code units; the forms check the values themselves.
-const RULES: Record<Flag, Partial<Record<Text, number>>> = {
+const RULES: Record<Flag, MinLengths<Text>> = {
   loginEnable: { meetingnum: 1, meetingbug: 1, meetingtime: 1, endtime: 1, starttime: 1 },
   finishEnable: { starttime: 1, endtime: 1 },
-}
-
-function meets(texts: Record<Text, string>, rule: Partial<Record<Text, number>>): boolean {
-  return Object.entries(rule).every(([key, min]) => texts[key as Text].length >= min)
 }
 
 /** A fresh holder for one finish or maintenance-feedback form. Every recompute notifies once. */

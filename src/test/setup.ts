@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { configure } from '@testing-library/react'
 import { chatPage } from '@/main/chatPage'
-import { detailPageFor } from '@/main/detailScreens'
+import { detailPageFor } from '@/main/detailPages'
 import { bindChatPage } from '@/navigator/openChat'
 import { bindDetailPage } from '@/navigator/openWorkOrderDetail'
 

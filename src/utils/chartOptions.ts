@@ -8,6 +8,12 @@ import type {
 import type { ComposeOption, ECharts } from 'echarts/core'
 
 /** A whole chart, of the kinds the app draws. */
+/** One row of a chart's legend: a coloured circle and its title. */
+export interface LegendEntry {
+  title: string
+  color: string
+}
+
 export type EChartOption = ComposeOption<
   | BarSeriesOption
   | PieSeriesOption

@@ -5,8 +5,7 @@ import type {
   MeetingTypeOverview,
 } from '@/data/GetClientOverview'
 import { argb, categoryBarOption, percentText } from '@/utils/chartOptions'
-import type { EChartOption } from '@/utils/chartOptions'
-import type { LegendEntry } from '@/customview/StatCard'
+import type { EChartOption, LegendEntry } from '@/utils/chartOptions'
 
 // Slice colours of the two pies; only the first three are ever drawn.
 const PALETTE = [argb(0xff528dec), argb(0xfff5bd70), argb(0xfff06575)] as const

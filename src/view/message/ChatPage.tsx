@@ -6,8 +6,7 @@ import { Uploads } from '@/apihttp/Uploads'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
-import { Uploaddata } from '@/data/Uploaddata'
-import { envelopeHead } from '@/data/envelope'
+import { readUploadAnswer } from '@/data/Uploaddata'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import type { ChatMessage, Conversation, ConversationListener, MessageElem } from '@/platform/chat'
 import { ChatCode } from '@/platform/chat'
@@ -18,6 +17,7 @@ import { log } from '@/utils/log'
 import type { Line, OutgoingElem } from './chatRules'
 import {
   chatTitle,
+  isOneToOne,
   messageTime,
   newestLineKey,
   offlinePushInfo,
@@ -46,8 +46,8 @@ async function loadHistory(target: string | null): Promise<ChatMessage[]> {
 async function uploadPicture(file: Blob, name: string): Promise<string | null> {
   try {
     const answer = await Uploads.upload(file, name)
-    if (!envelopeHead(answer).success) return null
-    const id = Uploaddata.fromJson(answer).data[0]?.fileId
+    const read = readUploadAnswer(answer)
+    const id = read.kind === 'stored' ? read.file?.fileId : undefined
     return id === undefined ? null : Uploads.downloadUrl(id)
   } catch (error) {
     log.warn('chat picture upload failed', error)
@@ -230,7 +230,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
       <AppBar
         title={chatTitle(conversation)}
         right={
-          conversation.type === 1 ? undefined : (
+          isOneToOne(conversation) ? undefined : (
             <button type="button" className="chat-more" aria-label="群聊资料" onClick={openProfile}>
               <img src="images/more.png" alt="" width={24} height={24} />
             </button>
@@ -255,7 +255,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
                   key={line.kind === 'message' ? line.message.msgID : line.key}
                   line={line}
                   now={now}
-                  receipts={conversation.type === 1}
+                  receipts={isOneToOne(conversation)}
                   onRetry={(l) => void retry(l)}
                 />
               ))}

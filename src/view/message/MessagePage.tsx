@@ -8,7 +8,13 @@ import { ChatCode, type Conversation, type ConversationListener } from '@/platfo
 import { platform } from '@/platform/registry'
 import { UnreachableError } from '@/plugin/loadFailure'
 import { useLoad } from '@/plugin/useLoad'
-import { lastMessageLine, mergeConversations, messageTime, unreadBadge } from './chatRules'
+import {
+  isOneToOne,
+  lastMessageLine,
+  mergeConversations,
+  messageTime,
+  unreadBadge,
+} from './chatRules'
 import { pushChat } from '@/navigator/openChat'
 import './message.css'
 
@@ -63,7 +69,7 @@ export function MessagePage({ back = true }: { back?: boolean }) {
                       className="conversation-row"
                       onClick={() => void pushChat(nav, c)}
                     >
-                      {c.type === 1 ? (
+                      {isOneToOne(c) ? (
                         <PersonAvatar avatar={c.faceUrl} size={44} />
                       ) : (
                         <img src="images/3.0版本的首页聊天logo.png" alt="" width={44} height={44} />

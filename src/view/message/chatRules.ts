@@ -10,17 +10,23 @@ import type {
   OfflinePushInfo,
 } from '@/platform/chat'
 import { conversationExt, messageSummary } from '@/platform/chatNotification'
+import { CONVERSATION_TYPE } from '@/utils/conversationType'
+
+/** A chat between two people, not a group's. */
+export function isOneToOne(c: Conversation): boolean {
+  return c.type === CONVERSATION_TYPE.oneToOne
+}
 
 /** The id the chat view works on: the peer for a one-to-one chat, else the group; "" when absent. */
 export function chatConvID(c: Conversation): string {
-  return (c.type === 1 ? c.userID : c.groupID) ?? ''
+  return (isOneToOne(c) ? c.userID : c.groupID) ?? ''
 }
 
 /** The conversation id messages are sent to, or null when the record names no peer or group. */
 export function sendTarget(c: Conversation): string | null {
   const id = chatConvID(c)
   if (id === '') return null
-  return c.type === 1 ? `c2c_${id}` : `group_${id}`
+  return isOneToOne(c) ? `c2c_${id}` : `group_${id}`
 }
 
 /** The chat's title: the conversation's display name, "" when it has none. */
@@ -38,7 +44,7 @@ export function offlinePushInfo(
   c: Conversation,
   selfId: number,
 ): OfflinePushInfo {
-  const opens = c.type === 1 ? `c2c_${selfId}` : `group_${chatConvID(c)}`
+  const opens = isOneToOne(c) ? `c2c_${selfId}` : `group_${chatConvID(c)}`
   return {
     title: '',
     desc: elem.kind === 'text' ? elem.text : '消息',

@@ -6,9 +6,7 @@ import { Users } from '@/apihttp/Users'
 import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
 import { RecordParseError } from '@/data/engine'
-import { envelopeHead } from '@/data/envelope'
-import { Uploaddata } from '@/data/Uploaddata'
-import type { UploaddataDatum } from '@/data/Uploaddata'
+import { readUploadAnswer, type UploaddataDatum } from '@/data/Uploaddata'
 import { REFRESH } from '@/navigator/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
@@ -45,8 +43,9 @@ export function CropImageRoute({ file }: { file: Blob }) {
           const picture = await cropAvatar(file, area.current)
           const name = avatarFileName(file instanceof File ? file.name : '')
           const answer = await Uploads.upload(picture, name, { face: true })
-          if (!envelopeHead(answer).success) return answer // its msg is alerted
-          uploaded = Uploaddata.fromJson(answer).data[0] ?? null
+          const read = readUploadAnswer(answer)
+          if (read.kind === 'refused') return answer // its msg is alerted
+          uploaded = read.file
           if (uploaded?.fileId === undefined || uploaded.filePath === undefined) {
             throw new RecordParseError('Uploaddata')
           }

@@ -13,7 +13,7 @@ import { alertText } from '@/base/PeluAlertDialog'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'
-import { showKitDialog } from './common/kitDialog'
+import { pushKitDialog } from '@/customview/KitAlert'
 import { serviceRows } from './serverObjects'
 import { SwipeDeleteRow } from './SwipeDeleteRow'
 import './mine.css'
@@ -84,31 +84,32 @@ function ServiceList() {
   const remove = (entry: GetAllServiceDatum) => {
     const id = entry.id
     if (id === undefined) return
-    const close = showKitDialog(nav, {
+    const close = pushKitDialog(nav, {
       title: '删除服务企业',
-      icon: <img src="images/3.0企业服务删除.png" alt="" width={60} height={60} />,
-      closeOnMaskClick: true,
-      buttons: [
-        { text: '取消', onPress: (close) => close() },
-        {
-          text: '确定',
-          bold: true,
-          onPress: () =>
-            void run({
-              request: () => Projects.del(id),
-              parse: () => null,
-              onRefused: (msg) => {
-                close()
-                alertText(nav, msg)
-              },
-              onSuccess: () => {
-                close()
-                refresh()
-              },
-              reloadAfter: () => reload({ inPlace: true }),
-            }).then((outcome) => outcome === 'failed' && close()),
-        },
+      header: <img src="images/3.0企业服务删除.png" alt="" width={60} height={60} />,
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          { key: 'ok', text: '确定', bold: true },
+        ],
       ],
+      name: 'dialog',
+      onKey: (key) => {
+        if (key !== 'ok') return close()
+        void run({
+          request: () => Projects.del(id),
+          parse: () => null,
+          onRefused: (msg) => {
+            close()
+            alertText(nav, msg)
+          },
+          onSuccess: () => {
+            close()
+            refresh()
+          },
+          reloadAfter: () => reload({ inPlace: true }),
+        }).then((outcome) => outcome === 'failed' && close())
+      },
     })
   }
 

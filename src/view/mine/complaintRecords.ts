@@ -1,6 +1,7 @@
 import type { Role } from '@/base/roles'
 import type { ComplaintData, Datums } from '@/data/ComplaintData'
 import { ROUTES } from '@/navigator/routes'
+import { WORK_ORDER_TYPE } from '@/data/workOrderVocabulary'
 
 export const PAGE_SIZE = 10
 
@@ -13,8 +14,8 @@ export function complaintCount(page: ComplaintData): number {
 }
 
 export function typeIcon(workOrderType: number | undefined): string {
-  if (workOrderType === 1) return 'images/3.0版本工单维保logo.png'
-  if (workOrderType === 2) return 'images/3.0版本工单维修logo.png'
+  if (workOrderType === WORK_ORDER_TYPE.maintenance) return 'images/3.0版本工单维保logo.png'
+  if (workOrderType === WORK_ORDER_TYPE.repair) return 'images/3.0版本工单维修logo.png'
   return 'images/3.0版本工单通用logo.png'
 }
 

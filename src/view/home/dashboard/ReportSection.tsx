@@ -4,7 +4,7 @@ import { EChart } from '@/customview/EChart'
 import type { EChartHandle, EChartProps } from '@/customview/EChart'
 import type { GetClientMyReportData } from '@/data/GetClientMyReport'
 import type { Role } from '@/base/roles'
-import { Toast } from './Toast'
+import { showCardToast } from '@/utils/toast'
 import {
   donutOption,
   enterpriseDonut,
@@ -223,7 +223,7 @@ function OrderTypeBars({ periods }: { periods: GetClientMyReportData['orderTypeC
       const text = index === null ? null : periodToastText(latest.current, index)
       if (index === null || text === null) return
       setSelected(index)
-      Toast.toast(text)
+      showCardToast(text)
     })
   }
   return (

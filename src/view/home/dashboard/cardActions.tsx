@@ -2,7 +2,6 @@ import { useRef } from 'react'
 import { WorkOrders } from '@/apihttp/WorkOrders'
 import { alertText } from '@/base/PeluAlertDialog'
 import type { GetWeekPlanDatum } from '@/data/GetWeekPlan'
-import type { Navigator } from '@/navigator/Navigator'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { type ActionPlan, RELOADING_TEXT, useAction } from '@/plugin/useAction'
 import { orderRecheck, orderSubject } from '@/plugin/orderRecheck'
@@ -12,13 +11,8 @@ import type { CardAction } from './weekPlanCardPlan'
 
 const loadDialogs = () => import('./cardDialogs')
 
-/** Opens a dialog as a route of its own, so back closes it rather than the page beneath. */
-function openModal(nav: Navigator, element: React.ReactNode, name: string) {
-  void nav.push(element, { kind: 'modal', transition: 'none', name })
-}
-
 /** Told when a card's button is tapped while another card action is still under way. */
-export const STILL_RUNNING = '上一个操作尚未完成'
+const STILL_RUNNING = '上一个操作尚未完成'
 
 /**
  * The card's action button: its dialog, then one request behind the busy box. Confirmation and
@@ -84,21 +78,16 @@ export function useCardActions({
               .kitConfirm(nav, `是否确认${name}`, { warning: true })
               .then((key) => key === 'ok' && send(step, () => WorkOrders.auditOrder(id), onChanged))
           case 'feedback':
-            return openModal(
-              nav,
-              <d.FeedbackDialog
-                name={name}
-                onSend={(text, close) =>
-                  send(
-                    { subject: `feedback:${id}` },
-                    () => WorkOrders.feedback(id, text),
-                    d.showFeedbackSent,
-                    close,
-                  )
-                }
-              />,
-              'feedback',
-            )
+            return void d.askFeedback(nav, {
+              name,
+              onSend: (text, close) =>
+                send(
+                  { subject: `feedback:${id}` },
+                  () => WorkOrders.feedback(id, text),
+                  () => showToast('反馈成功', 2000),
+                  close,
+                ),
+            })
           case 'evaluate':
             return void d.showGradeSheet(nav, {
               name,

@@ -1,7 +1,6 @@
-import type { EChartOption } from '@/customview/EChart'
 import type { OrderTypeCount } from '@/data/GetClientMyReport'
 import { realText } from '@/data/engine'
-import { countAxis, percentText } from '@/utils/chartOptions'
+import { countAxis, percentText, type EChartOption } from '@/utils/chartOptions'
 
 // The weekly report's charts, tables and legends as data: records in, ECharts options and rows
 // out. Missing numbers count as 0 and the palettes cycle, so any list the server sends draws.

@@ -3,6 +3,7 @@ import { RecordParseError } from '@/data/engine'
 import { envelopeData, envelopeHead } from '@/data/envelope'
 import { GetWeekPlanDatum } from '@/data/GetWeekPlan'
 import { log } from '@/utils/log'
+import { WORK_ORDER_TYPE } from '@/data/workOrderVocabulary'
 
 export type TabLabel = '维保' | '维修' | '通用' | '售前' | '售中' | '售后'
 
@@ -17,7 +18,8 @@ export function weekPlanTabs(role: Role): readonly TabLabel[] {
 /** The tab an order type is listed under; unknown and missing types go to the last tab. */
 export function tabOfType(type: number | undefined, role: Role): number {
   const last = weekPlanTabs(role).length - 1
-  if (type === undefined || !Number.isInteger(type) || type < 1) return last
+  if (type === undefined || !Number.isInteger(type) || type < WORK_ORDER_TYPE.maintenance)
+    return last
   return Math.min(type - 1, last)
 }
 

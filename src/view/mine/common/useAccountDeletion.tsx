@@ -4,7 +4,7 @@ import { AccountService } from '@/base/AccountService'
 import { logoutCommon } from '@/base/session'
 import { useNavigator } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
-import { showKitDialog } from './kitDialog'
+import { kitWarningIcon, pushKitDialog } from '@/customview/KitAlert'
 
 // The success dialog stays a second after 确定 before the app signs out.
 const LOGOUT_DELAY_MS = 1000
@@ -20,47 +20,46 @@ export function useAccountDeletion(): () => void {
 
   const succeeded = useCallback(() => {
     let leaving = false
-    showKitDialog(nav, {
+    pushKitDialog(nav, {
       title: '注销成功',
+      header: kitWarningIcon,
       closeOnMaskClick: false,
-      buttons: [
-        {
-          text: '确定',
-          bold: true,
-          onPress: (close) => {
-            if (leaving) return
-            leaving = true
-            setTimeout(() => {
-              close()
-              logoutCommon(nav)
-            }, LOGOUT_DELAY_MS)
-          },
-        },
-      ],
+      actions: [[{ key: 'ok', text: '确定', bold: true }]],
+      name: 'dialog',
+      onKey: (key, close) => {
+        if (key === null) return close()
+        if (leaving) return
+        leaving = true
+        setTimeout(() => {
+          close()
+          logoutCommon(nav)
+        }, LOGOUT_DELAY_MS)
+      },
     })
   }, [nav])
 
   return useCallback(() => {
-    showKitDialog(nav, {
+    pushKitDialog(nav, {
       title: '确定要注销账号吗',
-      closeOnMaskClick: true,
-      buttons: [
-        { text: '取消', onPress: (close) => close() },
-        {
-          text: '仍要注销',
-          bold: true,
-          onPress: () => {
-            const userId = AccountService.currentUser?.data?.userId
-            if (userId === undefined) return
-            void run({
-              busyText: '加载中...',
-              request: () => Users.cancellation(userId),
-              parse: () => null,
-              onSuccess: succeeded,
-            })
-          },
-        },
+      header: kitWarningIcon,
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          { key: 'ok', text: '仍要注销', bold: true },
+        ],
       ],
+      name: 'dialog',
+      onKey: (key, close) => {
+        if (key !== 'ok') return close()
+        const userId = AccountService.currentUser?.data?.userId
+        if (userId === undefined) return
+        void run({
+          busyText: '加载中...',
+          request: () => Users.cancellation(userId),
+          parse: () => null,
+          onSuccess: succeeded,
+        })
+      },
     })
   }, [nav, run, succeeded])
 }

@@ -1,5 +1,6 @@
 import { memo } from 'react'
 import type { AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
+import { ORDER_STATUS } from '@/data/workOrderVocabulary'
 import { listTitle, orderTypeIcon } from '@/view/work/common/orderRows'
 import {
   createdLabel,
@@ -43,7 +44,12 @@ export const CentreRow = memo(function CentreRow({
       <img className="centre-row-icon" src={orderTypeIcon(row.type)} alt="" />
       <div className="centre-row-body">
         <div className="centre-row-title">
-          {badge && <img src={badge} alt={row.status === 5 ? '已作废' : '审批不通过'} />}
+          {badge && (
+            <img
+              src={badge}
+              alt={row.status === ORDER_STATUS.discarded ? '已作废' : '审批不通过'}
+            />
+          )}
           <span>{listTitle(row)}</span>
         </div>
         <div className="centre-row-meta">

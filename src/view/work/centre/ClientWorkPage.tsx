@@ -3,6 +3,7 @@ import { WorkOrders, centreQuery } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
 import { roleOf, stageListSide } from '@/base/roles'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
+import { askFeedback } from '@/customview/FeedbackDialog'
 import { EmptyList, PagedListView } from '@/customview/PagedListView'
 import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
 import { NavigatorUtils } from '@/navigator/NavigatorUtils'
@@ -17,10 +18,11 @@ import { useOpenChat } from '@/navigator/openChat'
 import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
 import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
-import { askFeedback } from './FeedbackDialog'
 import { ItemSku } from './ItemSku'
 import { showGradeSheet, type RatingDraft } from '@/customview/GradeSheet'
 import {
+  AWAITING_ACCEPTANCE,
+  AWAITING_CONFIRMATION,
   AWAITING_EVALUATION,
   CENTRE_PAGE_SIZE,
   TAB_INDEXES,
@@ -149,18 +151,18 @@ export function ClientWorkPage() {
           return void run(
             plan(
               () => WorkOrders.auditOrder(id),
-              () => reloadTab(0),
+              () => reloadTab(AWAITING_CONFIRMATION),
             ),
           )
         case 'accept':
           return void run(
             plan(
               () => WorkOrders.orderTaking(id),
-              () => reloadTab(1),
+              () => reloadTab(AWAITING_ACCEPTANCE),
             ),
           )
         case 'feedback': {
-          const text = await askFeedback(nav, name, feedbackDrafts.current.get(id))
+          const text = await askFeedback(nav, { name, initial: feedbackDrafts.current.get(id) })
           if (text === undefined) return
           feedbackDrafts.current.set(id, text)
           return void run(

@@ -1,7 +1,13 @@
 import dayjs from 'dayjs'
 import type { Role } from '@/base/roles'
 import type { AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
-import { isSalesOrLater } from '@/data/workOrderVocabulary'
+import {
+  DES_CODE,
+  ORDER_STATUS,
+  ROW_AUDIT_TYPE,
+  desCodeText,
+  isSalesOrLater,
+} from '@/data/workOrderVocabulary'
 
 // The work-order centre's rules: its stage tabs, the filter layout and the list query, the
 // row's progress text and buttons, and the creation-time label.
@@ -19,6 +25,8 @@ export const CENTRE_TABS: readonly { stage: CentreStage; staff: string; others: 
   { stage: 'CompletedOrder', staff: '已完成', others: '已完成' },
 ]
 export const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2, 3, 4]
+export const AWAITING_CONFIRMATION: TabIndex = 0
+export const AWAITING_ACCEPTANCE: TabIndex = 1
 export const AWAITING_EVALUATION: TabIndex = 3
 
 export function tabLabel(tab: TabIndex, role: Role): string {
@@ -90,20 +98,22 @@ export interface Viewer {
   userId: number
 }
 
+const TRANSFERRING = '转单中,等待确认'
+const DISCARDING = '作废中,等待确认'
+const APPROVING = '审批中,等待确认'
 const PENDING: Readonly<Record<Role, Readonly<Record<number, string>>>> = {
-  inside: { 1: '转单中,等待确认', 2: '作废中,等待确认', 3: '审批中,等待确认' },
-  manager: { 2: '作废中,等待确认', 3: '审批中,等待确认' },
-  client: { 2: '作废中,等待确认' },
+  inside: {
+    [ROW_AUDIT_TYPE.transfer]: TRANSFERRING,
+    [ROW_AUDIT_TYPE.discard]: DISCARDING,
+    [ROW_AUDIT_TYPE.orderApproval]: APPROVING,
+  },
+  manager: { [ROW_AUDIT_TYPE.discard]: DISCARDING, [ROW_AUDIT_TYPE.orderApproval]: APPROVING },
+  client: { [ROW_AUDIT_TYPE.discard]: DISCARDING },
 }
 
-const COMMON_STEPS: Readonly<Record<number, string>> = {
-  4: '到达现场，准备调试',
-  5: '调试进行中',
-  6: '本次调试结束',
-  7: '调试完成,准备维保',
-  8: '维保进行中',
-  9: '维保结束,等待维保总结',
-}
+/** The steps of service, which a row words as the detail header does. */
+const isServiceStep = (code: number) =>
+  code >= DES_CODE.arrived && code <= DES_CODE.maintenanceEnded
 
 /** The row's progress text for the viewer: a pending request first, then by `desCode`. */
 export function progressText(row: Row, viewer: Viewer): string {
@@ -112,28 +122,26 @@ export function progressText(row: Row, viewer: Viewer): string {
   const pending = PENDING[role][audit]
   if (pending) return pending
   // Inside staff see nothing for a request they do not know of.
-  if (role === 'inside' && audit !== 0) return ''
+  if (role === 'inside' && audit !== ROW_AUDIT_TYPE.none) return ''
   const code = row.desCode ?? 0
-  const common = COMMON_STEPS[code]
-  if (common) return common
+  if (isServiceStep(code)) return desCodeText(code)
   const by = row.preparedByName ?? ''
   switch (code) {
-    case 1:
+    case DES_CODE.awaitingConfirmation:
       return role === 'client' ? '请您确定工单操作' : '等待确认,准备处理工单'
-    case 2:
+    case DES_CODE.published:
       if (role === 'inside') return `${by}已发布,请接单`
       if (role === 'client' || row.preparedBy === viewer.userId) return '您已发布工单,请等待接单'
       return `${by}已发布工单,请接单`
-    case 3:
-      return role !== 'client' && isSalesOrLater(row.type) && row.status === 3
+    case DES_CODE.inService:
+      return role !== 'client' && isSalesOrLater(row.type) && row.status === ORDER_STATUS.inService
         ? (row.desMsg ?? '')
-        : '已接单，正在服务中'
-    case 10:
-      return role !== 'client' && isSalesOrLater(row.type) ? (row.desMsg ?? '') : '工单已完成'
-    case 11:
-      return role === 'client' ? '其他信息' : '已作废'
-    case 12:
-      return role === 'client' ? '其他信息' : '审批不通过'
+        : desCodeText(code)
+    case DES_CODE.finished:
+      return role !== 'client' && isSalesOrLater(row.type) ? (row.desMsg ?? '') : desCodeText(code)
+    case DES_CODE.discarded:
+    case DES_CODE.refused:
+      return role === 'client' ? '其他信息' : desCodeText(code)
     default:
       return '其他信息'
   }
@@ -166,12 +174,12 @@ export function rowButtons(row: Row, tab: TabIndex, viewer: Viewer): RowButton[]
 
 /** Under the number line on the completed tab: the progress of a finished order only. */
 export function showsProgressBelow(row: Row, tab: TabIndex): boolean {
-  return tab === 4 && row.desCode === 10
+  return tab === 4 && row.desCode === DES_CODE.finished
 }
 
 export function statusBadge(row: Row): string | null {
-  if (row.status === 5) return 'images/3.0版本作废logo.png'
-  if (row.status === 6) return 'images/审logo.png'
+  if (row.status === ORDER_STATUS.discarded) return 'images/3.0版本作废logo.png'
+  if (row.status === ORDER_STATUS.refused) return 'images/审logo.png'
   return null
 }
 

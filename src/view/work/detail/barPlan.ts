@@ -12,7 +12,7 @@ import {
   isHandler,
   pending,
 } from './orderFacts'
-import { isSubOrder } from '@/data/workOrderVocabulary'
+import { isSubOrder, NODE_STATUS, NODE_TYPE, ORDER_STATUS } from '@/data/workOrderVocabulary'
 
 /** What a button of the bar starts. */
 export type Press =
@@ -86,9 +86,9 @@ function waitingText(ctx: DetailCtx): string {
   const kind = pending(ctx.data)
   if (kind === 'transfer') return '转单中'
   if (kind === 'discard') return '作废中'
-  if (kind === 'orderApproval' && status(ctx) === 0) return '审批中'
-  if (status(ctx) === 0) return '等待用户确定'
-  if (status(ctx) === 4) return '等待用户评价'
+  if (kind === 'orderApproval' && status(ctx) === ORDER_STATUS.awaitingConfirmation) return '审批中'
+  if (status(ctx) === ORDER_STATUS.awaitingConfirmation) return '等待用户确定'
+  if (status(ctx) === ORDER_STATUS.finished) return '等待用户评价'
   return ''
 }
 
@@ -97,16 +97,20 @@ export function inServicePlan({ data }: DetailCtx): BarPlan {
   const last = data.detail[data.detail.length - 1]
   if (!last) return { kind: 'none' }
   const { statusCode: code, nodeType: type } = last
-  if (code === 1 && type === 0) return steps(button('开始调试', 'next', '工单详情开始'))
-  if (code === 2 && type === 1)
+  const { arrival, debugging, meeting } = NODE_TYPE
+  const { ready, running, paused, ended } = NODE_STATUS
+  if (code === ready && type === arrival) return steps(button('开始调试', 'next', '工单详情开始'))
+  if (code === running && type === debugging)
     return steps(
       button('暂停调试', 'delay', '工单详情暂停'),
       button('结束调试', 'endDebug', '工单详情结束'),
     )
-  if (code === 3 && type === 1) return steps(button('继续调试', 'delay', '工单详情开始'))
-  if (code === 4 && type === 1) return steps(button('会议开始', 'next', '工单详情开始'))
-  if (code === 2 && type === 2) return steps(button('会议结束', 'endMeeting', '工单详情结束'))
-  if (code === 4 && type === 2 && !isSubOrder(data.body))
+  if (code === paused && type === debugging)
+    return steps(button('继续调试', 'delay', '工单详情开始'))
+  if (code === ended && type === debugging) return steps(button('会议开始', 'next', '工单详情开始'))
+  if (code === running && type === meeting)
+    return steps(button('会议结束', 'endMeeting', '工单详情结束'))
+  if (code === ended && type === meeting && !isSubOrder(data.body))
     return {
       kind: 'single',
       button: button('维保反馈', 'maintenanceFeedback', '工单节点模块接单', false),
@@ -149,18 +153,23 @@ export function serviceBar(
       // A transfer that is not the user's to answer leaves them waiting too, not stepping.
       (c) =>
         (auditPending(c) && (isHandler(c.data.body, c.user) || pending(c.data) === 'transfer')) ||
-        status(c) === 0 ||
-        status(c) === 4,
+        status(c) === ORDER_STATUS.awaitingConfirmation ||
+        status(c) === ORDER_STATUS.finished,
       (c) => disabled(waitingText(c)),
     ],
     [
       ({ data, user }) =>
-        data.body.status === 1 && hasReceiver(data.body) && data.body.checkUser !== user.userId,
+        data.body.status === ORDER_STATUS.published &&
+        hasReceiver(data.body) &&
+        data.body.checkUser !== user.userId,
       () => disabled('此工单已指定接单人'),
     ],
-    [(c) => status(c) === 1, published],
-    [(c) => status(c) === 2, () => steps(button('我已到达', 'next', '工单详情我已到达'))],
-    [(c) => status(c) === 3, inServicePlan],
+    [(c) => status(c) === ORDER_STATUS.published, published],
+    [
+      (c) => status(c) === ORDER_STATUS.accepted,
+      () => steps(button('我已到达', 'next', '工单详情我已到达')),
+    ],
+    [(c) => status(c) === ORDER_STATUS.inService, inServicePlan],
   ]
 }
 

@@ -5,6 +5,7 @@ import {
   MEETING_TYPE_TEXT,
   PRIORITY,
   WORK_ORDER_TYPE_TEXT,
+  WORK_ORDER_TYPE,
 } from '@/data/workOrderVocabulary'
 import { timeText } from '@/utils/timeText'
 
@@ -148,8 +149,9 @@ export const STAFF_CARD_SETS: CardSets = {
 export function cardSet(data: DetailsWorkData): CardSet {
   const sub = isSubOrder(data.body)
   const type = data.body.type
-  if (type === 1) return sub ? 'maintenanceSub' : 'maintenanceMain'
-  if (type === 2 || type === 3) return sub ? 'serviceSub' : 'serviceMain'
+  if (type === WORK_ORDER_TYPE.maintenance) return sub ? 'maintenanceSub' : 'maintenanceMain'
+  if (type === WORK_ORDER_TYPE.repair || type === WORK_ORDER_TYPE.general)
+    return sub ? 'serviceSub' : 'serviceMain'
   return sub ? 'salesSub' : 'salesMain'
 }
 

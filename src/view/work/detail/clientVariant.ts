@@ -14,11 +14,11 @@ import type { EntryKey, EntrySpec, EntryTable, SheetButton, SheetTable, Tap } fr
 import { CHAT_ENTRY, STAFF_ENTRIES, endedGuard, groupDissolvedGuard } from './moduleBar'
 import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx } from './orderFacts'
-import { closedBarText, isClosed, pending } from './orderFacts'
+import { closedBarText, endedNotice, isClosed, pending } from './orderFacts'
 import type { HeaderLines } from './headerLines'
 import { MANAGER_PUBLISHED, STAFF_PUBLISHED } from './headerLines'
 import type { StepLabel } from './timeline'
-import { desCodeText, timelineStepText } from '@/data/workOrderVocabulary'
+import { DES_CODE, ORDER_STATUS, desCodeText, timelineStepText } from '@/data/workOrderVocabulary'
 
 const img = (name: string) => `images/${name}.png`
 
@@ -28,8 +28,8 @@ const img = (name: string) => `images/${name}.png`
 export function clientProgressLine(ctx: DetailCtx): string {
   if (pending(ctx.data) === 'discard') return '作废中,等待确认'
   const code = ctx.data.desCode
-  if (code === 1) return '请您确定工单操作'
-  if (code === 2) return '您已发布工单,请等待接单'
+  if (code === DES_CODE.awaitingConfirmation) return '请您确定工单操作'
+  if (code === DES_CODE.published) return '您已发布工单,请等待接单'
   return desCodeText(code)
 }
 
@@ -41,12 +41,13 @@ export function clientHeader(ctx: DetailCtx): HeaderLines {
   const code = data.desCode
   if ((user.positionLevel ?? 0) >= 1) {
     if (pending(data) === 'discard') return line('作废中,等待确认')
-    return line(code === 2 ? MANAGER_PUBLISHED(ctx) : desCodeText(code))
+    return line(code === DES_CODE.published ? MANAGER_PUBLISHED(ctx) : desCodeText(code))
   }
   const kind = pending(data)
   if (kind !== null) return line(kind === 'transfer' ? '转单中,等待确认' : '作废中,等待确认')
-  if (code === 2) return line(STAFF_PUBLISHED(ctx))
-  return line(code === 11 || code === 12 ? '其他信息' : desCodeText(code))
+  if (code === DES_CODE.published) return line(STAFF_PUBLISHED(ctx))
+  const unsaid = code === DES_CODE.discarded || code === DES_CODE.refused
+  return line(unsaid ? '其他信息' : desCodeText(code))
 }
 
 // ---- the module bar and the 更多 sheet
@@ -61,7 +62,7 @@ const CLIENT_MODULES = {
 const CLIENT_KEYS = Object.keys(CLIENT_MODULES) as (keyof typeof CLIENT_MODULES)[]
 
 /** Feedback, edit and chat only ask whether the order has ended. */
-const clientGuard = endedGuard('当前工单已作废', '当前工单工单结束')
+const clientGuard = endedGuard('doubled')
 
 const entry = (key: keyof typeof CLIENT_MODULES, rest: Pick<EntrySpec, 'guards' | 'work'>) => {
   const [label, icon] = CLIENT_MODULES[key]
@@ -87,7 +88,7 @@ export const CLIENT_ENTRIES: EntryTable = {
 }
 
 export function clientSheetButtons({ data }: DetailCtx): readonly SheetButton[] {
-  const remove = data.body.status === 0
+  const remove = data.body.status === ORDER_STATUS.awaitingConfirmation
   return [
     remove
       ? { row: 'discard', label: '删除', icon: img('删除') }
@@ -102,12 +103,8 @@ const overSheet = (tap: Tap) => ({ closeSheet: false, tap })
 export const CLIENT_SHEET: SheetTable = {
   discard: [
     [
-      ({ data }) => isClosed(data.body) || data.body.status === 5,
-      ({ data }) =>
-        overSheet({
-          kind: 'notice',
-          text: data.body.status === 5 ? '当前工单已作废' : '当前工单已结束',
-        }),
+      ({ data }) => isClosed(data.body) || data.body.status === ORDER_STATUS.discarded,
+      ({ data }) => overSheet({ kind: 'notice', text: endedNotice(data.body.status) }),
     ],
     [() => true, () => overSheet({ kind: 'confirmDiscard', form: 'direct' })],
   ],
@@ -167,11 +164,20 @@ export const CLIENT_BAR: readonly BarRule[] = [
   ],
   // An order that ended reads by how it ended, a discarded or refused one too.
   [
-    ({ data }) => isClosed(data.body) || data.body.status === 5 || data.body.status === 6,
+    ({ data }) =>
+      isClosed(data.body) ||
+      data.body.status === ORDER_STATUS.discarded ||
+      data.body.status === ORDER_STATUS.refused,
     ({ data }) => line(closedBarText(data.body.status) || '工单已完成'),
   ],
-  [({ data }) => data.body.status === 0, () => single(button('确定工单', 'confirm'))],
-  [({ data }) => data.body.status === 4, () => single(button('评价', 'evaluate'))],
+  [
+    ({ data }) => data.body.status === ORDER_STATUS.awaitingConfirmation,
+    () => single(button('确定工单', 'confirm')),
+  ],
+  [
+    ({ data }) => data.body.status === ORDER_STATUS.finished,
+    () => single(button('评价', 'evaluate')),
+  ],
   [() => true, () => line('服务方正在处理工单')],
 ]
 

@@ -32,6 +32,7 @@ import { ORDER_ACTIONS } from './orderActions'
 import type { DetailCtx, DetailUser, Guard } from './orderFacts'
 import {
   closedBarText,
+  endedNotice,
   hasOtherHandler,
   isAddressee,
   isClosed,
@@ -40,7 +41,13 @@ import {
 } from './orderFacts'
 import type { HeaderLines } from './headerLines'
 import { MANAGER_PUBLISHED, STAFF_PUBLISHED, headerLines } from './headerLines'
-import { desCodeText, isSubOrder } from '@/data/workOrderVocabulary'
+import {
+  DES_CODE,
+  ORDER_STATUS,
+  TIMELINE_STEP,
+  desCodeText,
+  isSubOrder,
+} from '@/data/workOrderVocabulary'
 import type { StepLabel } from './timeline'
 import { ORDER_STEP_LABEL } from './timeline'
 
@@ -49,7 +56,8 @@ const status = ({ data }: DetailCtx) => data.body.status
 const isStatus = (value: number, text: string): Guard => [(c) => status(c) === value, text]
 const line = (first: string): HeaderLines => ({ first, second: null, tall: false })
 /** A closed order on this page: closed, or discarded even while not marked closed. */
-const ended = ({ data }: DetailCtx) => isClosed(data.body) || data.body.status === 5
+const ended = ({ data }: DetailCtx) =>
+  isClosed(data.body) || data.body.status === ORDER_STATUS.discarded
 const pendingText = ({ data }: DetailCtx) =>
   pending(data) === 'transfer' ? '当前工单转单中' : '当前工单作废中'
 
@@ -65,14 +73,14 @@ export const COMBINED_CARD_SETS: CardSets = {
 const CHAT: EntrySpec = {
   ...CHAT_ENTRY,
   // The group is offered at every open status, before acceptance too.
-  guards: [endedGuard('当前工单已作废', '当前工单已结束'), groupDissolvedGuard],
+  guards: [endedGuard(), groupDissolvedGuard],
 }
 
 const EDIT: EntrySpec = {
   ...EDIT_ENTRY,
   guards: [
     noPermissionGuard,
-    [(c) => (status(c) ?? 0) >= 4, (c) => (status(c) === 5 ? '当前工单已作废' : '当前工单已结束')],
+    [(c) => (status(c) ?? 0) >= ORDER_STATUS.finished, (c) => endedNotice(status(c))],
   ],
 }
 
@@ -108,7 +116,7 @@ export function staffStyleHeader(ctx: DetailCtx): HeaderLines {
 export const STAFF_STYLE_STEP_LABEL: StepLabel = (log, ctx) => {
   const { data, user } = ctx
   const { body } = data
-  if (isSubOrder(body) || log.step !== 2) return ORDER_STEP_LABEL(log, ctx)
+  if (isSubOrder(body) || log.step !== TIMELINE_STEP.accepted) return ORDER_STEP_LABEL(log, ctx)
   const concerned = isHandler(body, user) || body.handlerUserName == null || isAddressee(data, user)
   const approval = ended(ctx) ? false : pending(data) === 'orderApproval'
   return concerned && approval ? '审批' : '接单'
@@ -119,16 +127,8 @@ const STAFF_STYLE_ENTRIES: EntryTable = {
   feedback: {
     ...FEEDBACK_ENTRY,
     guards: [
-      [
-        ended,
-        (c) =>
-          status(c) === 5
-            ? '当前工单已作废'
-            : isSubOrder(c.data.body)
-              ? '当前工单结束'
-              : '当前工单已结束',
-      ],
-      isStatus(0, '当前工单未被确定'),
+      [ended, (c) => endedNotice(status(c), isSubOrder(c.data.body) ? 'bareEnd' : 'plain')],
+      isStatus(ORDER_STATUS.awaitingConfirmation, '当前工单未被确定'),
       pendingGuard,
     ],
   },
@@ -137,23 +137,26 @@ const STAFF_STYLE_ENTRIES: EntryTable = {
     icon: (c) => {
       const s = status(c)
       const grey =
-        s === 0 || s === 4 || pending(c.data) !== null || hasOtherHandler(c.data.body, c.user)
+        s === ORDER_STATUS.awaitingConfirmation ||
+        s === ORDER_STATUS.finished ||
+        pending(c.data) !== null ||
+        hasOtherHandler(c.data.body, c.user)
       return grey ? img('工单详情处理人灰') : img('工单详情模块编辑处理人')
     },
     // Whose order it is is asked last.
     guards: [
-      endedGuard('当前工单已作废', '当前工单工单结束'),
-      isStatus(0, '当前工单未被确定'),
+      endedGuard('doubled'),
+      isStatus(ORDER_STATUS.awaitingConfirmation, '当前工单未被确定'),
       pendingGuard,
-      isStatus(1, '当前工单未接单'),
-      isStatus(4, '当前工单已结束'),
+      isStatus(ORDER_STATUS.published, '当前工单未接单'),
+      isStatus(ORDER_STATUS.finished, endedNotice(ORDER_STATUS.finished)),
       notHandlerGuard,
     ],
   },
   chat: CHAT,
   more: {
     ...MORE_ENTRY,
-    guards: [endedGuard('当前工单已作废', '当前工单工单结束'), notHandlerGuard],
+    guards: [endedGuard('doubled'), notHandlerGuard],
   },
   edit: EDIT,
   discard: DISCARD_ENTRY,
@@ -178,10 +181,14 @@ const pendingNotice: SheetRule = [
 export const STAFF_STYLE_SHEET: SheetTable = {
   transfer: [
     handlerWithdraws('transfer', 'cancelTransfer'),
-    [ended, (c) => closing(notice(status(c) === 5 ? '当前工单已作废' : '当前工单工单结束'))],
-    [(c) => status(c) === 0 || status(c) === 1, () => closing(notice('当前工单未接单'))],
+    [ended, (c) => closing(notice(endedNotice(status(c), 'doubled')))],
+    [
+      (c) =>
+        status(c) === ORDER_STATUS.awaitingConfirmation || status(c) === ORDER_STATUS.published,
+      () => closing(notice('当前工单未接单')),
+    ],
     pendingNotice,
-    [(c) => status(c) === 4, () => closing(notice('当前工单已结束'))],
+    [(c) => status(c) === ORDER_STATUS.finished, (c) => closing(notice(endedNotice(status(c))))],
     [
       always,
       () => closing({ kind: 'open', form: 'transfer', reload: 'inPlace', when: 'onRefresh' }),
@@ -198,10 +205,10 @@ export const STAFF_STYLE_SHEET: SheetTable = {
   edit: [
     pendingNotice,
     [
-      (c) => (status(c) ?? 0) < 4,
+      (c) => (status(c) ?? 0) < ORDER_STATUS.finished,
       () => closing({ kind: 'open', form: 'edit', reload: 'atOnce', when: 'onRefresh' }),
     ],
-    [always, (c) => closing(notice(status(c) === 5 ? '当前工单已作废' : '当前工单已结束'))],
+    [always, (c) => closing(notice(endedNotice(status(c))))],
   ],
 }
 
@@ -232,8 +239,12 @@ export function managerStyleHeader(ctx: DetailCtx): HeaderLines {
   const { data } = ctx
   const kind = pending(data)
   if (kind === 'discard') return line('作废中,等待确认')
-  if (kind === 'orderApproval' && data.body.status === 0) return line('审批中,等待确认')
-  return line(data.desCode === 2 ? MANAGER_PUBLISHED(ctx) : desCodeText(data.desCode))
+  if (kind === 'orderApproval' && data.body.status === ORDER_STATUS.awaitingConfirmation) {
+    return line('审批中,等待确认')
+  }
+  return line(
+    data.desCode === DES_CODE.published ? MANAGER_PUBLISHED(ctx) : desCodeText(data.desCode),
+  )
 }
 
 const MANAGER_STYLE_ENTRIES: EntryTable = {
@@ -241,7 +252,7 @@ const MANAGER_STYLE_ENTRIES: EntryTable = {
   feedback: {
     ...FEEDBACK_ENTRY,
     icon: () => img('工单详情模块反馈'),
-    guards: [endedGuard('当前工单作废', '当前工单结束')],
+    guards: [endedGuard('bare')],
   },
   edit: {
     ...EDIT,
@@ -258,7 +269,7 @@ const MANAGER_STYLE_ENTRIES: EntryTable = {
 export const MANAGER_STYLE_BAR: readonly BarRule[] = [
   ...REQUEST_ANSWERS,
   [
-    ({ data }) => !isClosed(data.body) && data.body.status === 1,
+    ({ data }) => !isClosed(data.body) && data.body.status === ORDER_STATUS.published,
     () => disabled('运维人员正在处理工单'),
   ],
   [always, salesSingle],

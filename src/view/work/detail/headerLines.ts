@@ -5,6 +5,7 @@ import {
   desCodeText,
   isSalesOrLater,
   isSubOrder,
+  ORDER_STATUS,
 } from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
 import { pending } from './orderFacts'
@@ -35,7 +36,7 @@ function pendingLine(data: DetailsWorkData): string | null {
     case 'discard':
       return '作废中,等待确认'
     case 'orderApproval':
-      return data.body.status === 0 ? '审批中,等待确认' : ''
+      return data.body.status === ORDER_STATUS.awaitingConfirmation ? '审批中,等待确认' : ''
     case null:
       return null
   }
@@ -45,12 +46,16 @@ function pendingLine(data: DetailsWorkData): string | null {
 export function headerLines(ctx: DetailCtx, published: PublishedText): HeaderLines {
   const { data } = ctx
   const sales = isSalesOrLater(data.body.type)
-  const tall = sales && data.desCode !== 11
+  const tall = sales && data.desCode !== DES_CODE.discarded
   const request = pendingLine(data)
   if (request !== null) return { first: request, second: sales ? '' : null, tall }
   const code = data.desCode ?? 0
-  const first = code === 2 ? published(ctx) : desCodeText(code)
-  const second = !sales ? null : code === 3 || code === 10 ? (data.desMsg ?? '') : ''
+  const first = code === DES_CODE.published ? published(ctx) : desCodeText(code)
+  const second = !sales
+    ? null
+    : code === DES_CODE.inService || code === DES_CODE.finished
+      ? (data.desMsg ?? '')
+      : ''
   return { first, second, tall }
 }
 

@@ -7,7 +7,7 @@ import type { BarButton, BarPlan, BarRule } from './barPlan'
 import { barPlan, button, disabled, serviceBar } from './barPlan'
 import type { DetailCtx } from './orderFacts'
 import { closedTexts, isClosed, pending } from './orderFacts'
-import { isSalesOrLater } from '@/data/workOrderVocabulary'
+import { isSalesOrLater, ORDER_STATUS } from '@/data/workOrderVocabulary'
 
 const pair = (left: BarButton, right: BarButton): BarPlan => ({ kind: 'pair', left, right })
 const single = (b: BarButton): BarPlan => ({ kind: 'single', button: b })
@@ -29,9 +29,10 @@ function responsibleId({ data }: DetailCtx): number | undefined {
 export function salesSingle({ data }: DetailCtx): BarPlan {
   const { body } = data
   if (isClosed(body)) return disabled(closedTexts(body.status).bar)
-  if (body.status === 0) return single(button('确定工单', 'confirm'))
-  if (body.status === 4) return single(button('评价', 'evaluate'))
-  if (body.status === 1 && body.checkUserName == null)
+  if (body.status === ORDER_STATUS.awaitingConfirmation)
+    return single(button('确定工单', 'confirm'))
+  if (body.status === ORDER_STATUS.finished) return single(button('评价', 'evaluate'))
+  if (body.status === ORDER_STATUS.published && body.checkUserName == null)
     return single(button('指定接单人', 'designate'))
   return disabled('运维人员正在处理工单')
 }
@@ -43,7 +44,8 @@ export const REQUEST_ANSWERS: readonly BarRule[] = [
     () => pair(choice('拒绝作废', 'refuseDiscard'), choice('作废', 'acceptDiscard')),
   ],
   [
-    ({ data }) => data.body.status === 0 && data.isAuditOrder === true,
+    ({ data }) =>
+      data.body.status === ORDER_STATUS.awaitingConfirmation && data.isAuditOrder === true,
     () => pair(choice('拒绝工单', 'refuseApproval'), choice('确定工单', 'approve')),
   ],
 ]

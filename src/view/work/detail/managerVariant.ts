@@ -22,7 +22,7 @@ import {
 import type { DetailCtx, Guard } from './orderFacts'
 import { closedTexts, pending } from './orderFacts'
 import { MANAGER_PUBLISHED } from './headerLines'
-import { isSalesOrLater, isSubOrder } from '@/data/workOrderVocabulary'
+import { isSalesOrLater, isSubOrder, ORDER_STATUS } from '@/data/workOrderVocabulary'
 
 /** Service orders get the handler's four entries; sales orders the changes, and chat on a main order. */
 export function managerEntryKeys({ data }: DetailCtx): readonly EntryKey[] {
@@ -59,7 +59,7 @@ const EDIT: EntrySpec = {
   guards: [
     noPermissionGuard,
     [
-      ({ data }) => (data.body.status ?? 0) >= 4,
+      ({ data }) => (data.body.status ?? 0) >= ORDER_STATUS.finished,
       ({ data }) => closedTexts(data.body.status).notice,
     ],
   ],

@@ -3,9 +3,10 @@
  * tap does. Each entry is a row of a table: its guards (tested in order, the first that blocks
  * shows its notice) and the work done when none blocks. Screens differ by the rows they swap.
  */
-import type { DetailCtx, Guard } from './orderFacts'
+import type { DetailCtx, EndedWording, Guard } from './orderFacts'
 import {
   closedText,
+  endedNotice,
   firstGuard,
   hasOtherHandler,
   isClosed,
@@ -13,7 +14,7 @@ import {
   isPreparerOrHandlerById,
   pending,
 } from './orderFacts'
-import { IM_GROUP_STATUS, isSubOrder } from '@/data/workOrderVocabulary'
+import { IM_GROUP_STATUS, ORDER_STATUS, isSubOrder } from '@/data/workOrderVocabulary'
 
 export type EntryKey = 'feedback' | 'handle' | 'chat' | 'more' | 'edit' | 'discard'
 
@@ -62,10 +63,10 @@ export const closedGuard: Guard = [
   ({ data }) => isClosed(data.body),
   ({ data }) => closedText(data.body.status),
 ]
-/** A guard that also counts a discarded order as closed, with its notice for each case. */
-export const endedGuard = (discardedText: string, endedText: string): Guard => [
-  ({ data }) => isClosed(data.body) || data.body.status === 5,
-  ({ data }) => (data.body.status === 5 ? discardedText : endedText),
+/** A guard that also counts a discarded order as closed, told in the screen's wording. */
+export const endedGuard = (wording: EndedWording = 'plain'): Guard => [
+  ({ data }) => isClosed(data.body) || data.body.status === ORDER_STATUS.discarded,
+  ({ data }) => endedNotice(data.body.status, wording),
 ]
 export const groupDissolvedGuard: Guard = [
   ({ data }) => data.body.imGroupStatus === IM_GROUP_STATUS.dissolved,
@@ -85,12 +86,17 @@ export const pendingGuard: Guard = [
 ]
 const statusGuard = (value: number, text: string): Guard => [(c) => status(c) === value, text]
 
-const feedbackGrey = (c: DetailCtx) => status(c) === 0 || pending(c.data) !== null
+const feedbackGrey = (c: DetailCtx) =>
+  status(c) === ORDER_STATUS.awaitingConfirmation || pending(c.data) !== null
 
 export const FEEDBACK_ENTRY: EntrySpec = {
   label: '反馈',
   icon: (c) => (feedbackGrey(c) ? img('工单详情反馈（灰）') : img('工单详情模块反馈')),
-  guards: [closedGuard, statusGuard(0, '当前工单未被确定'), pendingGuard],
+  guards: [
+    closedGuard,
+    statusGuard(ORDER_STATUS.awaitingConfirmation, '当前工单未被确定'),
+    pendingGuard,
+  ],
   work: () => ({ kind: 'open', form: 'feedback', reload: 'inPlace', when: 'onRefresh' }),
 }
 
@@ -99,15 +105,17 @@ export const HANDLE_ENTRY: EntrySpec = {
   icon: (c) => {
     const s = status(c)
     const grey =
-      (s !== 2 && s !== 3) || pending(c.data) !== null || hasOtherHandler(c.data.body, c.user)
+      (s !== ORDER_STATUS.accepted && s !== ORDER_STATUS.inService) ||
+      pending(c.data) !== null ||
+      hasOtherHandler(c.data.body, c.user)
     return grey ? img('工单详情处理人灰') : img('工单详情模块编辑处理人')
   },
   guards: [
     notHandlerGuard,
     closedGuard,
-    statusGuard(0, '当前工单未被确定'),
-    statusGuard(1, '当前工单未接单'),
-    statusGuard(4, '当前工单已完工'),
+    statusGuard(ORDER_STATUS.awaitingConfirmation, '当前工单未被确定'),
+    statusGuard(ORDER_STATUS.published, '当前工单未接单'),
+    statusGuard(ORDER_STATUS.finished, '当前工单已完工'),
     pendingGuard,
   ],
   work: () => ({ kind: 'open', form: 'handle', reload: 'atOnce', when: 'onRefresh' }),
@@ -119,8 +127,13 @@ export const CHAT_ENTRY: EntrySpec = {
   guards: [
     closedGuard,
     [
-      (c) => (status(c) ?? 0) < 2 || (status(c) ?? 0) > 4,
-      (c) => (status(c) === 0 ? '当前工单未确认' : status(c) === 1 ? '当前工单未被接单' : ''),
+      (c) => (status(c) ?? 0) < ORDER_STATUS.accepted || (status(c) ?? 0) > ORDER_STATUS.finished,
+      (c) =>
+        status(c) === ORDER_STATUS.awaitingConfirmation
+          ? '当前工单未确认'
+          : status(c) === ORDER_STATUS.published
+            ? '当前工单未被接单'
+            : '',
     ],
     groupDissolvedGuard,
   ],
@@ -143,7 +156,10 @@ const mayChange = (c: DetailCtx) => isPreparerOrHandlerById(c.data.body, c.user)
 export const EDIT_ENTRY: EntrySpec = {
   label: '编辑',
   icon: (c) => (mayChange(c) ? img('工单详情编辑') : img('工单详情编辑（灰）')),
-  guards: [noPermissionGuard, [(c) => (status(c) ?? 0) >= 4, (c) => closedText(status(c))]],
+  guards: [
+    noPermissionGuard,
+    [(c) => (status(c) ?? 0) >= ORDER_STATUS.finished, (c) => closedText(status(c))],
+  ],
   // This bar's edit form reloads the screen however it is left.
   work: () => ({ kind: 'open', form: 'edit', reload: 'inPlace', when: 'always' }),
 }
@@ -198,7 +214,12 @@ export function sheetLabels({
   const kind = pending(data)
   return {
     transfer: handler && kind === 'transfer' ? '取消转单' : '转单',
-    discard: data.body.status === 0 ? '删除' : handler && kind === 'discard' ? '取消作废' : '作废',
+    discard:
+      data.body.status === ORDER_STATUS.awaitingConfirmation
+        ? '删除'
+        : handler && kind === 'discard'
+          ? '取消作废'
+          : '作废',
     edit: '编辑',
   }
 }
@@ -252,8 +273,12 @@ export function sheetTable(approvalRule: SheetRule): SheetTable {
       [pendingIs('transfer'), () => closing(notice('当前工单转单中'))],
       [pendingIs('discard'), () => closing(notice('当前工单作废中'))],
       [pendingIs('orderApproval'), () => closing(notice('当前工单审核中'))],
-      [(c) => status(c) === 0 || status(c) === 1, () => closing(notice('当前工单未接单'))],
-      [(c) => status(c) === 4, () => closing(notice('当前工单已结束'))],
+      [
+        (c) =>
+          status(c) === ORDER_STATUS.awaitingConfirmation || status(c) === ORDER_STATUS.published,
+        () => closing(notice('当前工单未接单')),
+      ],
+      [(c) => status(c) === ORDER_STATUS.finished, (c) => closing(notice(endedNotice(status(c))))],
       [
         always,
         () => closing({ kind: 'open', form: 'transfer', reload: 'inPlace', when: 'onRefresh' }),
@@ -278,11 +303,10 @@ export function sheetTable(approvalRule: SheetRule): SheetTable {
       [pendingIs('discard'), () => closing(notice('当前工单作废中'))],
       [pendingIs('orderApproval'), () => closing(notice('当前工单审核中'))],
       [
-        (c) => (status(c) ?? 0) < 4,
+        (c) => (status(c) ?? 0) < ORDER_STATUS.finished,
         () => closing({ kind: 'open', form: 'edit', reload: 'atOnce', when: 'onRefresh' }),
       ],
-      [(c) => status(c) === 5, () => closing(notice('当前工单已作废'))],
-      [always, () => closing(notice('当前工单已结束'))],
+      [always, (c) => closing(notice(endedNotice(status(c))))],
     ],
   }
 }

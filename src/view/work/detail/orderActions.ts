@@ -6,7 +6,13 @@
 import type { DetailsWorkData } from '@/data/DetailsWork'
 import type { Press } from './barPlan'
 import type { FormKey } from './moduleBar'
-import { isSalesOrLater, isSubOrder, ROUND } from '@/data/workOrderVocabulary'
+import {
+  isSalesOrLater,
+  isSubOrder,
+  ROUND,
+  ORDER_STATUS,
+  WORK_ORDER_TYPE,
+} from '@/data/workOrderVocabulary'
 
 export type RequestKey =
   | 'orderTaking'
@@ -97,7 +103,8 @@ const request = (r: RequestKey): Step => ({ kind: 'request', request: r })
 const finishForm: Step = { kind: 'form', form: 'finish' }
 
 /** A maintenance sub-order's scope: debugging only (`round` neither 0 nor 2), or one that reaches the meeting. */
-const maintenanceSub = (data: DetailsWorkData) => isSubOrder(data.body) && data.body.type === 1
+const maintenanceSub = (data: DetailsWorkData) =>
+  isSubOrder(data.body) && data.body.type === WORK_ORDER_TYPE.maintenance
 
 export function pressStep(press: Press, data: DetailsWorkData): Step {
   const round = data.body.round
@@ -142,7 +149,8 @@ export function discardPlan(
   form: 'direct' | 'audited',
   data: DetailsWorkData,
 ): { question: string; request: RequestKey } {
-  if (data.body.status === 0) return { question: '确定要删除工单吗', request: 'delete' }
+  if (data.body.status === ORDER_STATUS.awaitingConfirmation)
+    return { question: '确定要删除工单吗', request: 'delete' }
   if (form === 'direct') return { question: '确定要作废工单吗', request: 'discard' }
   return {
     question: '确定要作废工单吗',

@@ -58,6 +58,29 @@ export function hasReceiver(body: Body): boolean {
   return (body.checkUser ?? 0) !== 0
 }
 
+const DISCARDED_NOTICE = '当前工单已作废'
+const ENDED_NOTICE = '当前工单已结束'
+const ENDED_BARE_NOTICE = '当前工单结束'
+
+/**
+ * How a screen words the notice of a tap on an ended order: one text for a discarded order, one
+ * for any other end. Most say 已作废 / 已结束; some leave out the 已, some staff-style entries
+ * double the 工单.
+ */
+const ENDED_WORDINGS = {
+  plain: { discarded: DISCARDED_NOTICE, ended: ENDED_NOTICE },
+  bare: { discarded: '当前工单作废', ended: ENDED_BARE_NOTICE },
+  bareEnd: { discarded: DISCARDED_NOTICE, ended: ENDED_BARE_NOTICE },
+  doubled: { discarded: DISCARDED_NOTICE, ended: '当前工单工单结束' },
+} as const
+export type EndedWording = keyof typeof ENDED_WORDINGS
+
+/** The notice of an ended order in a screen's wording, read by its status: discarded or not. */
+export function endedNotice(status: number | undefined, wording: EndedWording = 'plain'): string {
+  const texts = ENDED_WORDINGS[wording]
+  return status === ORDER_STATUS.discarded ? texts.discarded : texts.ended
+}
+
 interface ClosedTexts {
   /** On the disabled bottom bar. */
   readonly bar: string
@@ -65,12 +88,12 @@ interface ClosedTexts {
   readonly notice: string
 }
 
-const FINISHED: ClosedTexts = { bar: '工单已完成', notice: '当前工单已结束' }
+const FINISHED: ClosedTexts = { bar: '工单已完成', notice: ENDED_NOTICE }
 
 /** What a closed order says by the status it ended with: finished, discarded, refused. */
 const CLOSED_TEXTS: Readonly<Record<number, ClosedTexts>> = {
   [ORDER_STATUS.finished]: FINISHED,
-  [ORDER_STATUS.discarded]: { bar: '工单已作废', notice: '当前工单已作废' },
+  [ORDER_STATUS.discarded]: { bar: '工单已作废', notice: DISCARDED_NOTICE },
   [ORDER_STATUS.refused]: { bar: '工单已拒绝', notice: '当前工单已拒绝' },
 }
 
@@ -87,7 +110,7 @@ export function closedBarText(status: number | undefined): string {
 /** The notice of a closed order by how it ended; "" for any other status. */
 export function closedText(status: number | undefined): string {
   // The module entries' notice for a finished order has no 已.
-  if (status === 4) return '当前工单结束'
+  if (status === ORDER_STATUS.finished) return ENDED_BARE_NOTICE
   return (status !== undefined && CLOSED_TEXTS[status]?.notice) || ''
 }
 

@@ -1,5 +1,11 @@
 import type { DetailsWorkData, Log } from '@/data/DetailsWork'
-import { isSubOrder, LOG_PLACEHOLDER, ROUND } from '@/data/workOrderVocabulary'
+import {
+  isSubOrder,
+  LOG_PLACEHOLDER,
+  ROUND,
+  AUDIT_TYPE,
+  WORK_ORDER_TYPE,
+} from '@/data/workOrderVocabulary'
 import { hasReceiver, isClosed } from './orderFacts'
 
 /** A line of the steps still ahead, as the timeline draws it (`logtrue` 1, no date). */
@@ -43,7 +49,8 @@ const TO_FINISH: readonly PlaceholderSpec[] = [
 function acceptanceText(data: DetailsWorkData, rule: PlaceholderRule): string | null {
   if (rule === 'client') return '等待接单'
   const { audit, body } = data
-  if (audit.type === 2 && (audit.auditID ?? 0) !== 0) return `等待${audit.toUserName ?? ''}审批`
+  if (audit.type === AUDIT_TYPE.orderApproval && (audit.auditID ?? 0) !== 0)
+    return `等待${audit.toUserName ?? ''}审批`
   if (isClosed(body)) return null
   if (hasReceiver(body)) return `等待${body.checkUserName ?? ''}接单`
   return '等待接单'
@@ -51,7 +58,7 @@ function acceptanceText(data: DetailsWorkData, rule: PlaceholderRule): string | 
 
 function mainOrderSpecs(data: DetailsWorkData, rule: PlaceholderRule): readonly PlaceholderSpec[] {
   const maxStep = data.maxStep ?? 0
-  if (data.body.type === 1) return MAINTENANCE_MAIN[maxStep] ?? []
+  if (data.body.type === WORK_ORDER_TYPE.maintenance) return MAINTENANCE_MAIN[maxStep] ?? []
   if (maxStep === 1) {
     const text = acceptanceText(data, rule)
     return text === null ? [] : [[text, 2], ...TO_FINISH]
@@ -63,7 +70,7 @@ function mainOrderSpecs(data: DetailsWorkData, rule: PlaceholderRule): readonly 
 
 function subOrderSpecs(data: DetailsWorkData, serverLines: number): readonly PlaceholderSpec[] {
   const { body } = data
-  if (body.type === 1) {
+  if (body.type === WORK_ORDER_TYPE.maintenance) {
     const round = body.round
     if (round === ROUND.full) {
       if (serverLines === 0)

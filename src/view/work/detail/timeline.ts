@@ -5,6 +5,7 @@ import {
   LOG_PLACEHOLDER,
   ROUND,
   timelineStepText,
+  WORK_ORDER_TYPE,
 } from '@/data/workOrderVocabulary'
 import type { DetailCtx } from './orderFacts'
 import type { LoadedOrder } from './placeholderNodes'
@@ -17,7 +18,7 @@ export type StepLabel = (log: Log, ctx: DetailCtx) => string | undefined
 export const ORDER_STEP_LABEL: StepLabel = (log, { data }) => {
   const { body } = data
   if (!isSubOrder(body)) return timelineStepText(log.step, data.isAuditOrder === true)
-  if (body.type !== 1) return '完成'
+  if (body.type !== WORK_ORDER_TYPE.maintenance) return '完成'
   if (body.round === ROUND.debugging) return '调试'
   if (body.round !== ROUND.full) return '维保'
   return log.step === 1 ? '调试' : '维保'

@@ -2,6 +2,7 @@ import type { MeetingReport } from '@/apihttp/WorkOrderMeetings'
 import type { OrderAttachTimeData } from '@/data/GetOrderAttachTime'
 import { ORDER_PERIOD_NOTICES, periodFault } from '@/utils/periodOrder'
 import { sendTime, showTime } from '@/view/work/forms/orderTimes'
+import { WORK_ORDER_TYPE } from '@/data/workOrderVocabulary'
 
 /** The two rows of the service period. */
 export type PeriodRow = '开始时间' | '完成时间'
@@ -88,7 +89,7 @@ export function complaintNotice(text: string | null): string | null {
 
 /** The logo of an order's type on the complaint page. */
 export function complaintLogo(orderType: number): string {
-  if (orderType === 1) return 'images/3.0版本工单维保logo.png'
-  if (orderType === 2) return 'images/3.0版本工单维修logo.png'
+  if (orderType === WORK_ORDER_TYPE.maintenance) return 'images/3.0版本工单维保logo.png'
+  if (orderType === WORK_ORDER_TYPE.repair) return 'images/3.0版本工单维修logo.png'
   return 'images/3.0版本工单通用logo.png'
 }

@@ -6,7 +6,7 @@ import { platform } from '@/platform/registry'
 import { showGreyToast } from '@/utils/toast'
 import { PhotoUploads } from '@/plugin/photoUploads'
 
-export const MAX_PHOTOS = 9
+const MAX_PHOTOS = 9
 
 /**
  * A form's picked photos and their uploads. Picking again adds to the photos already there, up

@@ -11,7 +11,8 @@ import { AccountService } from '@/base/AccountService'
 import { zefUser } from '@/data/zefUser'
 import { _resetDraftsForTests, keepOpenDrafts } from '@/provide/FormDrafts'
 import { ReplaceWorkPage } from './ReplaceWorkPage'
-import { RESTORE_QUESTION, onBehalfDrafts } from './useKeptDraft'
+import { RESTORE_QUESTION } from './orderDrafts'
+import { onBehalfDrafts } from './useKeptDraft'
 
 const CONTACTS = okBody([
   { id: 102, name: '周丽' },

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import type { UpdateWorkOrderBody } from '@/apihttp/WorkOrders'
 import { EDIT_PERIOD_NOTICES, periodFault } from '@/utils/periodOrder'
 import { timeText } from '@/utils/timeText'
-import { isSalesOrLater } from '@/data/workOrderVocabulary'
+import { isSalesOrLater, WORK_ORDER_TYPE } from '@/data/workOrderVocabulary'
 
 /** What the edit page is opened with: the order's values as the detail screen read them. */
 export interface EditValues {
@@ -42,7 +42,7 @@ export type EditForm = 'maintenance' | 'service' | 'sales'
 /** The form an order type gets; null when the page was opened without a type. */
 export function editForm(type: number | null): EditForm | null {
   if (type === null) return null
-  if (type === 1) return 'maintenance'
+  if (type === WORK_ORDER_TYPE.maintenance) return 'maintenance'
   return isSalesOrLater(type) ? 'sales' : 'service'
 }
 

@@ -2,6 +2,7 @@ import type { AttachItem, NewWorkOrderBody, PostNewBody } from '@/apihttp/WorkOr
 import type { Role } from '@/base/roles'
 import type { OrderTimes } from './orderTimes'
 import type { OrderTypeCode } from './orderForm'
+import { WORK_ORDER_TYPE } from '@/data/workOrderVocabulary'
 
 /** The ids and codes a create form has picked; null until picked. */
 export interface OrderDraft {
@@ -49,7 +50,10 @@ function serviceTail<Id>(
   return {
     PreparedBy: orderer.PreparedBy,
     ContactUser: draft.contactId,
-    Phone: type === 1 ? settings.phonePlaceholderMaintenance : settings.phonePlaceholder,
+    Phone:
+      type === WORK_ORDER_TYPE.maintenance
+        ? settings.phonePlaceholderMaintenance
+        : settings.phonePlaceholder,
     ProjectID: orderer.ProjectID,
     CheckUser: 0,
     HandlerUser: 0,
@@ -83,7 +87,7 @@ export function serviceOrderBody(
     attach,
     settings,
   )
-  if (type === 1)
+  if (type === WORK_ORDER_TYPE.maintenance)
     return {
       Name: texts.workname,
       Type: 1,
@@ -169,7 +173,7 @@ export function onBehalfOrderBody(
     attach,
     settings,
   )
-  if (type === 1)
+  if (type === WORK_ORDER_TYPE.maintenance)
     return {
       Name: texts.workname,
       Type: 1,

@@ -2,6 +2,22 @@ import type { PickedPhoto } from '@/platform/photos'
 import type { AddWorkTexts } from '@/provide/AddWorkProvide'
 import type { Edits } from './editOrder'
 import type { OrderDraft } from './orderBodies'
+import { NO_TIMES } from './orderTimes'
+
+/** The question when a form opens over a draft the user left unsent. */
+export const RESTORE_QUESTION = '恢复未提交的工单?'
+
+/** A create form's picks before any pick. */
+export const EMPTY_DRAFT: OrderDraft = {
+  companyId: null,
+  orderPersonId: null,
+  contactId: null,
+  approverId: null,
+  receiverId: null,
+  priorityCode: null,
+  meetingTypeCode: null,
+  times: NO_TIMES,
+}
 
 /** What a create form holds: its texts, its picks, the order type chosen and the photos. */
 export interface CreateDraft<Type> {

@@ -1,4 +1,5 @@
 import type { Role } from '@/base/roles'
+import { WORK_ORDER_TYPE } from '@/data/workOrderVocabulary'
 
 /** The three service forms and the one sales form of the create page. */
 export type FormKind = 'maintenance' | 'repair' | 'general' | 'sales'
@@ -31,7 +32,9 @@ export function labelOf(type: OrderTypeCode): string {
 
 /** The inside type whose people may receive a sales order: 4 and 5 by their label, else 6. */
 export function receiverType(type: OrderTypeCode | null): 4 | 5 | 6 {
-  return type === 4 || type === 5 ? type : 6
+  return type === WORK_ORDER_TYPE.preSales || type === WORK_ORDER_TYPE.inSales
+    ? type
+    : WORK_ORDER_TYPE.afterSales
 }
 
 export const MEETING_TYPES = ['总局', '省局', '市局', '区局', '外网连线'] as const

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react'
 import type { HttpFailure } from '@/apihttp/HttpInterceptors'
 import type { ActionPlan } from '@/plugin/useAction'
 
-export const MAY_EXIST_QUESTION = '工单可能已创建,确定再次提交?'
-export const MAY_EXIST_NOTICE = '工单可能已创建,请稍后查看工单状态'
+const MAY_EXIST_QUESTION = '工单可能已创建,确定再次提交?'
+const MAY_EXIST_NOTICE = '工单可能已创建,请稍后查看工单状态'
 
 /** The create's subject for the runner: a create that timed out is asked about before it goes. */
 const CREATE_DOUBT = {

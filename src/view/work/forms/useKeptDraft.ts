@@ -7,10 +7,8 @@ import { FormDrafts } from '@/provide/FormDrafts'
 import type { PickedPhoto } from '@/platform/photos'
 import type { Edits } from './editOrder'
 import type { OrderDraft } from './orderBodies'
-import { createDraft, type CreateDraft } from './orderDrafts'
+import { RESTORE_QUESTION, createDraft, type CreateDraft } from './orderDrafts'
 import type { OrderTypeCode } from './orderForm'
-
-export const RESTORE_QUESTION = '恢复未提交的工单?'
 
 /** Create forms, one draft per order type. */
 export const createDrafts = new FormDrafts<CreateDraft<OrderTypeCode | null>>('AddWorkPage')

@@ -10,19 +10,8 @@ import {
   type TimeLabel,
 } from './orderForm'
 import { picked, pickedId, type PickedText } from './orderPickers'
-import { NO_TIMES, timePick, type TimeShown } from './orderTimes'
+import { timePick, type TimeShown } from './orderTimes'
 import { usePickers } from './usePickers'
-
-export const EMPTY_DRAFT: OrderDraft = {
-  companyId: null,
-  orderPersonId: null,
-  contactId: null,
-  approverId: null,
-  receiverId: null,
-  priorityCode: null,
-  meetingTypeCode: null,
-  times: NO_TIMES,
-}
 
 // Through the holder's setters, so that its rules run as each text changes.
 const WRITE: Record<PickedText | keyof TimeShown, (s: AddWorkProvide, text: string) => void> = {

@@ -1,7 +1,7 @@
 import { DetailsWorkInsidePage } from '@/view/work/detail/DetailsWorkInsidePage'
 import { DetailsWorkManagerPage } from '@/view/work/detail/DetailsWorkManagerPage'
 import { DetailsWorkOutPage } from '@/view/work/detail/DetailsWorkOutPage'
-import { DETAIL_PAGE_LOADERS, detailPageFor } from './detailScreens'
+import { DETAIL_PAGE_LOADERS, detailPageFor } from './detailPages'
 
 it.each([
   { role: 'manager', page: DetailsWorkManagerPage },

@@ -3,13 +3,20 @@ import type { ComponentType } from 'react'
 import type { Role } from '@/base/roles'
 import type { DetailProps } from '@/view/work/detail/useDetailEngine'
 
+// The detail screen's page of each role. The shell imports this module, so it travels in the
+// shell's chunk: the list of scripts each detail page needs is then part of the shell's download,
+// not of the sign-in page's, and each page still arrives in one wave with everything it imports.
+// The app hands it to the opener through a loader of its own (in MyApp), for the same reason.
+
 /** The page of each role's variant; each is its own chunk, loaded when an order is first opened. */
 export const DETAIL_PAGE_LOADERS: Readonly<
   Record<Role, () => Promise<ComponentType<DetailProps>>>
 > = {
-  manager: () => import('./detailPages').then((m) => m.DETAIL_PAGE_IMPORTS.manager()),
-  inside: () => import('./detailPages').then((m) => m.DETAIL_PAGE_IMPORTS.inside()),
-  client: () => import('./detailPages').then((m) => m.DETAIL_PAGE_IMPORTS.client()),
+  manager: () =>
+    import('@/view/work/detail/DetailsWorkManagerPage').then((m) => m.DetailsWorkManagerPage),
+  inside: () =>
+    import('@/view/work/detail/DetailsWorkInsidePage').then((m) => m.DetailsWorkInsidePage),
+  client: () => import('@/view/work/detail/DetailsWorkOutPage').then((m) => m.DetailsWorkOutPage),
 }
 
 const pages = {

@@ -1,8 +1,14 @@
 import type { HttpFailure } from '@/apihttp/HttpInterceptors'
 import type { AttachItem } from '@/apihttp/WorkOrders'
-import type { ActionPlan } from '@/plugin/useAction'
-import type { PhotoPicks } from './PhotoSection'
 import { UPLOAD_FAILED } from '@/plugin/photoUploads'
+import type { ActionPlan } from '@/plugin/useAction'
+
+/** The photos of a create form: what is picked, and their attachments once uploaded. */
+interface CreatePhotos {
+  readonly assets: readonly unknown[]
+  /** Uploads what is missing; null when an upload failed. */
+  attach: () => Promise<readonly AttachItem[] | null>
+}
 
 /**
  * The run of a create request: with photos, first the uploads under their own busy box (a failed
@@ -18,7 +24,7 @@ export function createOrderPlan({
   onSuccess,
   onFailed,
 }: {
-  photos: Pick<PhotoPicks, 'assets' | 'attach'>
+  photos: CreatePhotos
   uploadText: string
   /** The busy text of the request: with photos, and without. */
   sendText: { withPhotos: string; withoutPhotos: string }
