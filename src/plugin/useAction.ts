@@ -1,7 +1,6 @@
 import { useCallback, useContext, useRef, useState } from 'react'
 import { failureOf, isWriteTimeout, type HttpFailure } from '@/apihttp/HttpInterceptors'
 import { alertText } from '@/base/PeluAlertDialog'
-import { kitConfirm } from '@/customview/KitAlert'
 import { LoadingDialog } from '@/customview/LoadingDialog'
 import { envelopeHead } from '@/data/envelope'
 import { RouteContext, useNavigator } from '@/navigator/NavigatorContext'
@@ -146,6 +145,9 @@ export function useAction() {
           if (now === null) return 'stop' as const
           if (doubt.seen !== null && now !== doubt.seen) return 'stale' as const
         }
+        // The kit's dialog arrives with the question: the sign-in page, which runs its actions
+        // here too, does not carry it in its download.
+        const { kitConfirm } = await import('@/customview/KitAlert')
         if (!onStack()) return 'stop' as const
         const answer = await kitConfirm(nav, plan.againQuestion ?? AGAIN_QUESTION)
         return answer === 'ok' ? ('go' as const) : ('stop' as const)
