@@ -1,4 +1,4 @@
-import { Complaintss } from '@/apihttp/Complaintss'
+import { Complaints } from '@/apihttp/Complaints'
 import { InvalidOrderIdError } from '@/apihttp/endpoint'
 import { fakeServer } from '@/apihttp/fakeServer.fixtures'
 import { HttpInterceptors } from '@/apihttp/HttpInterceptors'
@@ -390,14 +390,14 @@ const rows: Row[] = [
   },
   {
     name: 'complaints of the manager dashboard: IsRead after PageSize',
-    send: () => Complaintss.list(1, 20, { unreadOnly: true }),
+    send: () => Complaints.list(1, 20, { unreadOnly: true }),
     method: 'GET',
     path: '/api/v1/Complaintss',
     query: 'PageIndex=1&PageSize=20&IsRead=0&Sort=DateTimeCreated&IsAsc=false',
   },
   {
     name: 'a complaint',
-    send: () => Complaintss.create('12', '太慢'),
+    send: () => Complaints.create('12', '太慢'),
     method: 'POST',
     path: '/api/v1/Complaintss',
     body: json({

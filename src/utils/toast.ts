@@ -5,14 +5,14 @@
 // acts only while its generation is still the latest, so a newer toast always owns the ending
 // and a fade under way gives way to it instead of taking the new text with it.
 
-export type ToastPostion = 'top' | 'center' | 'bottom'
+export type ToastPosition = 'top' | 'center' | 'bottom'
 
 const CARD_MS = 1000
 const FADE_OUT_MS = 400
 const FADE_IN_MS = 100
 
 /** The card toast's top edge for a screen `height` high. */
-export function buildToastPosition(height: number, position: ToastPostion = 'bottom'): number {
+export function buildToastPosition(height: number, position: ToastPosition = 'bottom'): number {
   switch (position) {
     case 'top':
       return height / 4

@@ -1,6 +1,6 @@
 import { Badge, Button, InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useState } from 'react'
-import { Complaintss } from '@/apihttp/Complaintss'
+import { Complaints } from '@/apihttp/Complaints'
 import { AccountService } from '@/base/AccountService'
 import { roleOf } from '@/base/roles'
 import { AppBar } from '@/customview/AppBar'
@@ -19,7 +19,7 @@ async function complaintPage(
   pageIndex: number,
   pageSize: number,
 ): Promise<PageAnswer<Datums>> {
-  const answer = await Complaintss.list(pageIndex, pageSize)
+  const answer = await Complaints.list(pageIndex, pageSize)
   const parse = (json: unknown) => {
     const page = ComplaintData.fromJson(json)
     return { data: page.data, dataCount: complaintCount(page) }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Complaintss } from '@/apihttp/Complaintss'
+import { Complaints } from '@/apihttp/Complaints'
 import { WorkOrderReports } from '@/apihttp/WorkOrderReports'
 import type { Role } from '@/base/roles'
 import { ComplaintData } from '@/data/ComplaintData'
@@ -78,7 +78,7 @@ export function useDashboard(role: Role) {
   const report = useLoad(`report:${role}`, () => loadReport(role))
   const complaints = useLoad(`complaints:${role}`, async () =>
     role === 'manager'
-      ? ComplaintData.fromJson(accepted(await Complaintss.list(1, 20, { unreadOnly: true })))
+      ? ComplaintData.fromJson(accepted(await Complaints.list(1, 20, { unreadOnly: true })))
       : null,
   )
 

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { Projects } from '@/apihttp/Projects'
 import type { Role } from '@/base/roles'
-import { CholiceChipSelect } from '@/customview/CholiceChipSelect'
+import { ChoiceChipSelect } from '@/customview/ChoiceChipSelect'
 import { GetAllProjects } from '@/data/GetAllProjects'
 import { envelopeHead } from '@/data/envelope'
 import { useLoad } from '@/plugin/useLoad'
@@ -52,7 +52,7 @@ export function ItemSku({
         {sections.map((section) => (
           <section key={section.title} aria-label={section.title}>
             <h3>{section.title}</h3>
-            <CholiceChipSelect
+            <ChoiceChipSelect
               options={section.options === 'companies' ? companyChips : section.options}
               selectedId={draft[section.position] ?? ''}
               onSelected={(option, selected) =>

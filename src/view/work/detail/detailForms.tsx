@@ -8,9 +8,9 @@ import { editPageValues } from './orderFacts'
 import { openChat } from '@/navigator/openChat'
 import { ROUTES } from '@/navigator/routes'
 
-const FeedBackDeatilsWorkPage = lazy(() =>
-  import('@/view/work/feedback/FeedBackDeatilsWorkPage').then((m) => ({
-    default: m.FeedBackDeatilsWorkPage,
+const FeedbackDetailsWorkPage = lazy(() =>
+  import('@/view/work/feedback/FeedbackDetailsWorkPage').then((m) => ({
+    default: m.FeedbackDetailsWorkPage,
   })),
 )
 const ComplaintPage = lazy(() =>
@@ -49,9 +49,9 @@ export function openForm(
         ROUTES.changworkpag.href(editPageValues(orderId, body, { schedule: false })),
       )
     case 'finish':
-      return nav.push(<FeedBackDeatilsWorkPage orderId={orderId} formMode={1} />)
+      return nav.push(<FeedbackDetailsWorkPage orderId={orderId} formMode={1} />)
     case 'maintenanceFeedback':
-      return nav.push(<FeedBackDeatilsWorkPage orderId={orderId} formMode={0} />)
+      return nav.push(<FeedbackDetailsWorkPage orderId={orderId} formMode={0} />)
     case 'complaint':
       return nav.push(
         <ComplaintPage

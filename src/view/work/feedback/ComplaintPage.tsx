@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { Complaintss } from '@/apihttp/Complaintss'
+import { Complaints } from '@/apihttp/Complaints'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction } from '@/plugin/useAction'
 import { showGreyToast } from '@/utils/toast'
@@ -34,7 +34,7 @@ export function ComplaintPage({
     const complaint = text ?? ''
     void run({
       busyText: '正在提交',
-      request: () => Complaintss.create(orderId, complaint),
+      request: () => Complaints.create(orderId, complaint),
       parse: () => null,
       onSuccess: () => {
         nav.remove(route.id, '')

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import './CholiceChipSelect.css'
+import './ChoiceChipSelect.css'
 
 /** What a chip needs of an option: the id it stands for and its label. */
 export interface ChipOption {
@@ -12,7 +12,7 @@ export interface ChipOption {
  * chip clears the choice; each tap is reported with the option and its new state. `selectedId`
  * "" (or any id no option has) selects nothing; a new `selectedId` from the caller wins.
  */
-export function CholiceChipSelect<O extends ChipOption>({
+export function ChoiceChipSelect<O extends ChipOption>({
   options,
   selectedId,
   onSelected,

@@ -3,8 +3,8 @@ import { HttpMethod } from './HttpMethod'
 
 const BASE = '/api/v1/Complaintss'
 
-/** Requests of the `Complaintss` controller; each resolves to the decoded answer body. */
-export const Complaintss = {
+/** Requests of the server's `Complaintss` controller (its path keeps that spelling); each resolves to the decoded answer body. */
+export const Complaints = {
   /** Answer: `ComplaintData`. `unreadOnly` (the manager dashboard) adds `IsRead` 0. */
   list: async (PageIndex: number, PageSize: number, { unreadOnly = false } = {}) =>
     call(BASE, HttpMethod.get, {

@@ -1,9 +1,9 @@
-import { createFeedbackdeatils, type Feedbackdeatils } from '@/provide/Feedbackdeatils'
+import { createFeedbackDetails, type FeedbackDetails } from '@/provide/FeedbackDetails'
 
 type Setter = 'setMeetingnum' | 'setMeetingbug' | 'setMeetingtime' | 'setStarttime' | 'setEndtime'
 
 function holder(texts: Partial<Record<Setter, string>> = {}) {
-  const store = createFeedbackdeatils()
+  const store = createFeedbackDetails()
   for (const [setter, text] of Object.entries(texts)) store.getState()[setter as Setter](text)
   let notified = 0
   store.subscribe(() => (notified += 1))
@@ -18,7 +18,7 @@ const ALL: Record<Setter, string> = {
   setEndtime: '2024年05月21日11:30',
 }
 
-describe('Feedbackdeatils', () => {
+describe('FeedbackDetails', () => {
   it('starts empty with both flags false', () => {
     expect(holder().state()).toMatchObject({
       meetingnum: '',
@@ -51,9 +51,9 @@ describe('Feedbackdeatils', () => {
   })
 
   it.each([
-    { name: 'minutes', act: (s: Feedbackdeatils) => s.setMeetingbug('30'), count: 1 },
-    { name: 'a time', act: (s: Feedbackdeatils) => s.setEndtime('今天'), count: 2 },
-    { name: 'a recompute', act: (s: Feedbackdeatils) => s.finishBtnCanClick(), count: 1 },
+    { name: 'minutes', act: (s: FeedbackDetails) => s.setMeetingbug('30'), count: 1 },
+    { name: 'a time', act: (s: FeedbackDetails) => s.setEndtime('今天'), count: 2 },
+    { name: 'a recompute', act: (s: FeedbackDetails) => s.finishBtnCanClick(), count: 1 },
   ])('notifies for $name: $count', ({ act, count }) => {
     const { state, notified } = holder()
     act(state())

@@ -10,7 +10,7 @@ import { REFRESH } from '@/navigator/NavigatorUtils'
 import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { useAction, type ActionPlan } from '@/plugin/useAction'
 import { useLoad } from '@/plugin/useLoad'
-import { createFeedbackdeatils, type FeedbackdeatilsStore } from '@/provide/Feedbackdeatils'
+import { createFeedbackDetails, type FeedbackDetailsStore } from '@/provide/FeedbackDetails'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { showGreyToast } from '@/utils/toast'
 import { FormScaffold, PickerRow, SubmitButton } from '@/view/work/forms/FormRows'
@@ -36,14 +36,14 @@ export type FeedbackFormMode = 0 | 1
  * The finish form (mode 1) and the maintenance report (mode 0) of an order in service. Closes
  * with "refresh" once the server took it, and tells the dashboards.
  */
-export function FeedBackDeatilsWorkPage({
+export function FeedbackDetailsWorkPage({
   orderId,
   formMode,
 }: {
   orderId: string
   formMode: FeedbackFormMode
 }) {
-  const [holder] = useState(createFeedbackdeatils)
+  const [holder] = useState(createFeedbackDetails)
   return (
     <FormScaffold title={formMode === 1 ? '工单完成填写' : '维保反馈填写'}>
       {formMode === 1 ? (
@@ -57,7 +57,7 @@ export function FeedBackDeatilsWorkPage({
 
 interface FormProps {
   orderId: string
-  holder: FeedbackdeatilsStore
+  holder: FeedbackDetailsStore
 }
 
 /** The submit of either form: busy box, then close with "refresh" and the dashboards' event. */
@@ -81,7 +81,7 @@ function useSubmit() {
 }
 
 /** The start and completion rows, with their order rules; the holder hears every accepted pick. */
-function usePeriod(holder: FeedbackdeatilsStore) {
+function usePeriod(holder: FeedbackDetailsStore) {
   const pickers = usePickers()
   const [period, setPeriod] = useState<Period>(NO_PERIOD)
   const pick = async (row: PeriodRow) => {

@@ -8,7 +8,7 @@ type Flag = 'loginEnable' | 'finishEnable'
  * Form state of the finish form (`finishEnable`) and the maintenance-feedback form
  * (`loginEnable`): the branch-venue count, the debugging and meeting minutes and the two times.
  */
-export type Feedbackdeatils = { readonly [K in Text]: string } & {
+export type FeedbackDetails = { readonly [K in Text]: string } & {
   readonly [K in Flag]: boolean
 } & {
   setMeetingnum(text: string): void
@@ -27,8 +27,8 @@ const RULES: Record<Flag, MinLengths<Text>> = {
 }
 
 /** A fresh holder for one finish or maintenance-feedback form. Every recompute notifies once. */
-export function createFeedbackdeatils() {
-  return create<Feedbackdeatils>()((set) => {
+export function createFeedbackDetails() {
+  return create<FeedbackDetails>()((set) => {
     // Stores `patch` and recomputes `flag` from the result, in one notification.
     const recompute = (flag: Flag, patch: Partial<Record<Text, string>> = {}) =>
       set((state) => ({ ...patch, [flag]: meets({ ...state, ...patch }, RULES[flag]) }))
@@ -56,4 +56,4 @@ export function createFeedbackdeatils() {
   })
 }
 
-export type FeedbackdeatilsStore = ReturnType<typeof createFeedbackdeatils>
+export type FeedbackDetailsStore = ReturnType<typeof createFeedbackDetails>

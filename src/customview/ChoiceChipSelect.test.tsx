@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { CholiceChipSelect } from './CholiceChipSelect'
+import { ChoiceChipSelect } from './ChoiceChipSelect'
 
 const OPTIONS = [
   { id: '1', label: '紧急' },
@@ -8,10 +8,10 @@ const OPTIONS = [
 ]
 const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent)
 
-describe('CholiceChipSelect', () => {
+describe('ChoiceChipSelect', () => {
   it('selects a chip, moves the choice, and clears it on a second tap', async () => {
     const onSelected = vi.fn()
-    render(<CholiceChipSelect options={OPTIONS} selectedId="" onSelected={onSelected} />)
+    render(<ChoiceChipSelect options={OPTIONS} selectedId="" onSelected={onSelected} />)
     expect(pressed()).toEqual([])
     await userEvent.click(screen.getByRole('button', { name: '紧急' }))
     expect(pressed()).toEqual(['紧急'])
@@ -25,9 +25,9 @@ describe('CholiceChipSelect', () => {
   })
 
   it('selects nothing for an unknown id, and shows a new id from the caller', () => {
-    const { rerender } = render(<CholiceChipSelect options={OPTIONS} selectedId="7" />)
+    const { rerender } = render(<ChoiceChipSelect options={OPTIONS} selectedId="7" />)
     expect(pressed()).toEqual([])
-    rerender(<CholiceChipSelect options={OPTIONS} selectedId="0" />)
+    rerender(<ChoiceChipSelect options={OPTIONS} selectedId="0" />)
     expect(pressed()).toEqual(['正常'])
   })
 })
