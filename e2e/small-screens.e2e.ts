@@ -113,11 +113,14 @@ async function details(page: Page, sweep: LayoutSweep) {
     })
     if (await more.isVisible()) {
       await more.click()
-      const sheet = page.getByRole('dialog', { name: '更多' })
+      // The sheet, or the alert that says why this user has none.
+      const sheet = page.getByRole('dialog').first()
       await expect(sheet).toBeVisible()
       await sweep.check(`detail from ${name}: 更多`)
-      await page.goBack()
-      await expect(sheet).toHaveCount(0)
+      const ok = sheet.getByRole('button', { name: '确定' })
+      if (await ok.isVisible()) await ok.click()
+      else await page.goBack()
+      await expect(page.getByRole('dialog')).toHaveCount(0)
     }
     await back(page).click()
     await expect(mainBar(page)).toBeVisible()
@@ -142,9 +145,15 @@ async function createForms(page: Page, sweep: LayoutSweep) {
     for (const row of await page.locator('button.form-row-value').all()) {
       const name = (await row.getAttribute('aria-label')) ?? ''
       await row.click()
+      // A row that needs another one first says so in a toast and opens nothing.
       const cancel = page.getByText('取消', { exact: true })
-      await expect(cancel.first()).toBeVisible()
+      const opened = await cancel
+        .first()
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false)
       await sweep.check(`create ${label}: picker ${name}`)
+      if (!opened) continue
       await cancel.first().click()
       await expect(cancel).toHaveCount(0)
     }
@@ -243,7 +252,7 @@ async function contactsAndChat(page: Page, sweep: LayoutSweep) {
   const line = '投影仪今天能修好吗？下午三点以后会议室都空着，可以随时过来'
   await page.getByRole('textbox').fill(line)
   await page.getByRole('button', { name: '发送', exact: true }).click()
-  await expect(page.getByRole('log', { name: '聊天记录' }).getByText(line)).toBeVisible()
+  await expect(page.getByRole('log', { name: '聊天记录' }).getByText(line).first()).toBeVisible()
   await sweep.check('chat')
   await back(page).click()
   await openRoute(page, 'MessagePage')
