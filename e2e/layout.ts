@@ -113,7 +113,7 @@ export async function brokenTitles(page: Page): Promise<string[]> {
     for (const h of headings) {
       const box = h.getBoundingClientRect()
       if (box.width < 1 || box.height < 1 || h.closest('[aria-hidden="true"], [hidden]')) continue
-      if (getComputedStyle(h).visibility === 'hidden') continue
+      if (!h.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
       const text = h.textContent ?? ''
       // Where each character sits, by the top of its line.
       const tops: number[] = []
@@ -143,7 +143,7 @@ export async function brokenTitles(page: Page): Promise<string[]> {
             other !== h &&
             !h.contains(other) &&
             !other.contains(h) &&
-            (other as HTMLElement).offsetParent !== null &&
+            other.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
             (other.textContent ?? '').includes(text.trim()) &&
             other.scrollWidth <= other.clientWidth + 1,
         )
@@ -213,13 +213,10 @@ export async function tilesOutsideClip(tiles: Locator): Promise<string[]> {
  */
 export async function settled(page: Page) {
   const still = () =>
-    page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
-          ),
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     )
   const where = () =>
     page.evaluate(() =>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import type { Stub } from './fixtures'
 import { LayoutSweep } from './layout'
 import { openRoute } from './routes'
 import { DEMO, PASSWORD, consentGiven } from './session'
@@ -17,6 +18,27 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
+
+const LONG_NAME = '子工单报告厅音响维修（已改）'
+
+/** The manager renames an order to a long name, as an edited sub-order may be called. */
+async function longOrderName(stub: Stub) {
+  const login = await fetch(`${stub.url}/api/v1/Users/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: DEMO.manager.account, password: PASSWORD }),
+  })
+  const signedIn = (await login.json()) as { data: { token: { assessToken: string } } }
+  const edit = await fetch(`${stub.url}/api/v1/WorkOrders/UpdateWorkOrder`, {
+    method: 'PUT',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${signedIn.data.token.assessToken}`,
+    },
+    body: JSON.stringify({ WorkOrderID: 1002, Name: LONG_NAME }),
+  })
+  expect(((await edit.json()) as { success: boolean }).success).toBe(true)
+}
 
 async function signInChecked(page: Page, sweep: LayoutSweep, role: DemoRole) {
   await consentGiven(page)
@@ -81,10 +103,16 @@ async function centre(page: Page, sweep: LayoutSweep) {
   await sweep.check('search typed')
   await field.press('Enter')
   await expect(page.getByText('暂无相关工单')).toBeVisible()
-  await field.fill('会议')
+  await field.fill('报告厅')
   await field.press('Enter')
-  await expect(page.getByRole('list', { name: '搜索结果' }).getByRole('listitem').first()).toBeVisible()
+  const found = page.getByRole('list', { name: '搜索结果' }).getByRole('listitem')
+  await expect(found.first()).toBeVisible()
   await sweep.check('search results')
+  // The order with the long name, whose title must show it whole.
+  await found.filter({ hasText: LONG_NAME }).getByRole('button', { name: '详情' }).click()
+  await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
+  await sweep.check('detail of a long name')
+  await back(page).click()
   await back(page).click()
 }
 
@@ -97,7 +125,9 @@ async function details(page: Page, sweep: LayoutSweep) {
     await tab.click()
     await expect(rows(page).first().or(page.getByText('暂无工单'))).toBeVisible()
     if ((await rows(page).count()) === 0) continue
-    await rows(page).first().click()
+    // The order with the long name where the tab lists it.
+    const long = rows(page).filter({ hasText: LONG_NAME })
+    await ((await long.count()) > 0 ? long : rows(page)).first().click()
     await expect(page.getByRole('region', { name: '工单信息' })).toBeVisible()
     await sweep.check(`detail from ${name}`)
     const card = page.getByRole('region', { name: '工单信息' })
@@ -282,8 +312,9 @@ for (const viewport of SIZES) {
     test.describe.configure({ timeout: 120_000 })
 
     for (const role of ['client', 'engineer', 'manager'] as const) {
-      test(`every screen of the ${role} is whole`, async ({ page }) => {
+      test(`every screen of the ${role} is whole`, async ({ page, stub }) => {
         const sweep = new LayoutSweep(page)
+        await longOrderName(stub)
         await signInChecked(page, sweep, role)
         await home(page, sweep)
         await drawer(page, sweep)
