@@ -322,3 +322,25 @@ test('the staff tables fit a phone: no column is cut off', async ({ page }) => {
   const last = (await maintenance.getByRole('columnheader').last().boundingBox())!
   expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width)
 })
+
+for (const { role, panels } of [
+  { role: 'manager', panels: ['汇总统计', '个人统计'] },
+  { role: 'engineer', panels: [null] },
+] as const) {
+  test(`the ${role}'s type charts open on the latest weeks, where the table ends`, async ({
+    page,
+  }) => {
+    await openStatistics(page, role)
+    for (const panel of panels) {
+      if (panel) await page.getByRole('tab', { name: panel }).click()
+      const scope = panel ? page.getByRole('tabpanel', { name: panel }) : page
+      const weeks = scope.getByRole('table', { name: '工单类型数量表' }).getByRole('row')
+      await expect(weeks).toHaveCount(6)
+      const week = async (i: number) =>
+        ((await weeks.nth(i).innerText()).split('至')[0] ?? '').trim()
+      const chart = scope.getByRole('img', { name: '工单类型数量图' })
+      await expect(chart.getByText(await week(5), { exact: true })).toBeVisible()
+      await expect(chart.getByText(await week(1), { exact: true })).toBeHidden()
+    }
+  })
+}
