@@ -154,30 +154,34 @@ export async function brokenTitles(page: Page): Promise<string[]> {
   })
 }
 
-/** Elements wider than the viewport (sheets and dialogs must fit the screen). */
+/**
+ * Elements on screen wider than the viewport, or running past its right edge outside any strip
+ * that scrolls sideways: a sheet or dialog must fit the phone.
+ */
 export async function widerThanScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    const view = window.innerWidth
+    const inSideScroller = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a)
+        const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll'
+        if (sideways && a.scrollHeight <= a.clientHeight + 1) return true
+      }
+      return false
+    }
     const faults: string[] = []
     for (const el of document.querySelectorAll('body *')) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
       const box = el.getBoundingClientRect()
-      if (box.height < 1) continue
-      if (box.right > window.innerWidth + 0.5 && box.left < window.innerWidth) {
-        const inScroller = (() => {
-          for (let a = el.parentElement; a; a = a.parentElement) {
-            const o = getComputedStyle(a).overflowX
-            if (o === 'auto' || o === 'scroll' || o === 'hidden') {
-              const r = a.getBoundingClientRect()
-              if (r.right <= window.innerWidth + 0.5) return true
-            }
-          }
-          return false
-        })()
-        if (!inScroller || box.width > window.innerWidth + 0.5)
-          faults.push(
-            `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} ` +
-              `"${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)}"` +
-              ` ${Math.round(box.left)}…${Math.round(box.right)}`,
-          )
+      if (box.width < 1 || box.height < 1) continue
+      const wide = box.width > view + 0.5
+      const past = box.right > view + 0.5 && box.left < view && !inSideScroller(el)
+      if (wide || past) {
+        const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)
+        faults.push(
+          `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${label}" ` +
+            `${Math.round(box.left)}…${Math.round(box.right)}`,
+        )
       }
     }
     return faults
