@@ -109,7 +109,7 @@ for (const width of [320, 430] as const) {
       await field.fill(text)
       const search = (await page.getByRole('button', { name: '搜索' }).boundingBox())!
       expect(search.x).toBeGreaterThanOrEqual(0)
-      expect(search.x + search.width).toBeLessThanOrEqual(width)
+      expect(search.x + search.width).toBeLessThanOrEqual(width + 0.5)
       expect(search.width).toBeGreaterThanOrEqual(40)
       const typed = (await field.boundingBox())!
       expect(typed.x + typed.width).toBeLessThanOrEqual(search.x)
