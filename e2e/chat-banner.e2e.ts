@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openRoute } from './routes'
 import { DEMO, signIn } from './session'
 
 const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' })
@@ -9,7 +10,10 @@ test('a message banner leaves out the chat on screen and never covers its back a
   stub,
 }) => {
   await signIn(page, 'engineer')
-  await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '客户' }).click()
+  await page
+    .getByRole('navigation', { name: '主菜单' })
+    .getByRole('button', { name: '客户' })
+    .click()
   await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
   await page
     .getByRole('listitem', { name: DEMO.client.name })
@@ -33,4 +37,30 @@ test('a message banner leaves out the chat on screen and never covers its back a
   expect(shown.y).toBeGreaterThanOrEqual(heading.y + heading.height)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('heading', { name: DEMO.client.name })).toBeHidden()
+})
+
+test('25 messages leave one banner, the newest; the conversation list shows none', async ({
+  page,
+  stub,
+}) => {
+  await signIn(page, 'engineer')
+  for (let i = 1; i <= 25; i++)
+    await stub.chatMessage(DEMO.client.userId, DEMO.engineer.userId, `第${i}条消息`)
+  const banners = page.getByRole('alert')
+  await expect(banners.filter({ hasText: '第25条消息' })).toBeVisible()
+  await expect(banners).toHaveCount(1)
+
+  // On the conversation list the banner goes, and a new message brings none: the row tells it.
+  await openRoute(page, 'MessagePage')
+  const list = page.getByRole('list', { name: '会话列表' })
+  await expect(list.getByText('第25条消息')).toBeVisible()
+  await expect(banners).toHaveCount(0)
+  await stub.chatMessage(DEMO.client.userId, DEMO.engineer.userId, '第26条消息')
+  await expect(list.getByText('第26条消息')).toBeVisible()
+  await expect(banners).toHaveCount(0)
+
+  // Back on home, banners come again.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
+  await stub.chatMessage(DEMO.client.userId, DEMO.engineer.userId, '第27条消息')
+  await expect(banners.filter({ hasText: '第27条消息' })).toBeVisible()
 })

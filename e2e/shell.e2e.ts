@@ -340,15 +340,16 @@ test.describe('chat message', () => {
     })
   }
 
-  test('still one banner per message after the shell opens again', async ({ page, stub }) => {
+  test('still one banner, the newest, after the shell opens again', async ({ page, stub }) => {
     const from = DEMO.engineer.userId
     const to = DEMO.client.userId
     await signIn(page, 'client')
     await stub.chatMessage(from, to, '第一条')
     await stub.chatMessage(from, to, '第二条')
-    await expect(banners(page, '第一条')).toHaveCount(1)
+    // A newer banner takes the place of the one on screen.
     await expect(banners(page, '第二条')).toHaveCount(1)
-    // Reading one clears them all, which also frees the top bar they cover.
+    await expect(banners(page, '第一条')).toHaveCount(0)
+    // Reading it clears it, which also frees the top bar it covers.
     await banners(page, '第二条').click()
     await expect(page.getByRole('alert')).toHaveCount(0)
     await page.goBack()
@@ -359,6 +360,6 @@ test.describe('chat message', () => {
     await expect(banners(page, '重新登录后')).toHaveCount(1)
     await stub.chatMessage(from, to, '再来一条')
     await expect(banners(page, '再来一条')).toHaveCount(1)
-    await expect(banners(page, '重新登录后')).toHaveCount(1)
+    await expect(page.getByRole('alert')).toHaveCount(1)
   })
 })

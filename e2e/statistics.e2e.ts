@@ -72,17 +72,17 @@ test.describe('staff statistics', () => {
     await openStatistics(page, 'engineer')
     const types = table(page, '工单类型数量表')
     await expect(types.getByRole('row')).toHaveCount(6)
-    // Three of the five weeks in view; dragging the chart brings the later ones in.
+    // The latest three of the five weeks in view; dragging the chart brings the earlier ones in.
     const chart = page.getByRole('img', { name: '工单类型数量图' })
-    await expect(chart.getByText('3-15', { exact: true })).toBeVisible()
-    await expect(chart.getByText('3-29', { exact: true })).toBeHidden()
-    const box = (await chart.boundingBox())!
-    await page.mouse.move(box.x + box.width - 40, box.y + 100)
-    await page.mouse.down()
-    await page.mouse.move(box.x + 40, box.y + 100, { steps: 10 })
-    await page.mouse.up()
     await expect(chart.getByText('3-29', { exact: true })).toBeVisible()
     await expect(chart.getByText('3-1', { exact: true })).toBeHidden()
+    const box = (await chart.boundingBox())!
+    await page.mouse.move(box.x + 40, box.y + 100)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 40, box.y + 100, { steps: 10 })
+    await page.mouse.up()
+    await expect(chart.getByText('3-1', { exact: true })).toBeVisible()
+    await expect(chart.getByText('3-29', { exact: true })).toBeHidden()
     expect(await queries(stub, 'GetStaffOverview')).toEqual([
       'ProjectID=0&StartDate=2024-3-1&EndDate=2024-3-31',
     ])
@@ -322,3 +322,25 @@ test('the staff tables fit a phone: no column is cut off', async ({ page }) => {
   const last = (await maintenance.getByRole('columnheader').last().boundingBox())!
   expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width)
 })
+
+for (const { role, panels } of [
+  { role: 'manager', panels: ['汇总统计', '个人统计'] },
+  { role: 'engineer', panels: [null] },
+] as const) {
+  test(`the ${role}'s type charts open on the latest weeks, where the table ends`, async ({
+    page,
+  }) => {
+    await openStatistics(page, role)
+    for (const panel of panels) {
+      if (panel) await page.getByRole('tab', { name: panel }).click()
+      const scope = panel ? page.getByRole('tabpanel', { name: panel }) : page
+      const weeks = scope.getByRole('table', { name: '工单类型数量表' }).getByRole('row')
+      await expect(weeks).toHaveCount(6)
+      const week = async (i: number) =>
+        ((await weeks.nth(i).innerText()).split('至')[0] ?? '').trim()
+      const chart = scope.getByRole('img', { name: '工单类型数量图' })
+      await expect(chart.getByText(await week(5), { exact: true })).toBeVisible()
+      await expect(chart.getByText(await week(1), { exact: true })).toBeHidden()
+    }
+  })
+}

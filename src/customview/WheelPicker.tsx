@@ -64,7 +64,13 @@ export async function pickText(
   return text === undefined || typeof index !== 'number' ? null : { text, index }
 }
 
-const SUFFIX: Record<string, string> = { hour: ' 时', minute: ' 分' }
+const SUFFIX: Record<string, string> = {
+  year: ' 年',
+  month: ' 月',
+  day: ' 日',
+  hour: ' 时',
+  minute: ' 分',
+}
 
 function DateWheel({ now, min }: { now: Date; min?: Date }) {
   const nav = useNavigator()

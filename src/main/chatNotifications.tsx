@@ -4,7 +4,7 @@ import type { NotificationTapPayload } from '@/platform/offlinePush'
 import { platform } from '@/platform/registry'
 import { PushConfig } from '@/tcpush/PushConfig'
 import { log } from '@/utils/log'
-import { openChat, shownConversation } from '@/navigator/openChat'
+import { isConversationListShown, openChat, shownConversation } from '@/navigator/openChat'
 import type { Navigator } from '@/navigator/Navigator'
 
 const TOKEN_UPLOAD_DELAY_MS = 5000
@@ -18,6 +18,8 @@ const messageListener: ChatMessageListener = {
   onNewMessage: (message) => {
     // The conversation on screen shows the message itself.
     if (tabsContext && shownConversation(tabsContext) === message.conversationID) return
+    // So does the conversation list.
+    if (isConversationListShown()) return
     void platform()
       .offlinePush.showMessageNotification(message)
       .catch((error: unknown) => log.warn('本地通知失败', error))

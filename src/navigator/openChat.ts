@@ -28,6 +28,27 @@ export function shownConversation(nav: Navigator): string | null {
   return page?.name.startsWith(CHAT_ROUTE) ? page.name.slice(CHAT_ROUTE.length) : null
 }
 
+let conversationListsShown = 0
+
+/**
+ * Marks a conversation list as the page on show until the returned function is called; while
+ * one is, a message needs no banner, as the list shows it itself.
+ */
+export function conversationListOnScreen(): () => void {
+  conversationListsShown += 1
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
+    conversationListsShown -= 1
+  }
+}
+
+/** Whether a conversation list is the page on show. */
+export function isConversationListShown(): boolean {
+  return conversationListsShown > 0
+}
+
 /**
  * Looks the conversation up for the signed-in user and opens the one the chat service returns;
  * a failed lookup opens nothing and says nothing. `beforeOpen` runs once a conversation is found.

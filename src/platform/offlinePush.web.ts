@@ -12,10 +12,11 @@ import type { Relay } from './relay.web'
 const TRAY_ID = 'local-notifications'
 /** Banners stay long enough to be read and tapped, then leave as a phone's heads-up does. */
 const SHOW_MS = 8000
-const MAX_SHOWN = 3
+/** A newer banner takes the place of the one on screen: one banner, never a pile. */
+const MAX_SHOWN = 1
 
 /**
- * Local notifications drawn as in-page banners (role "alert", title and text), newest on top;
+ * Local notifications drawn as an in-page banner (role "alert", title and text), the newest only;
  * a tap closes the banner and hands its "ext" to the tap handler.
  */
 export function webOfflinePush(relay: Relay, doc: Document = document): OfflinePush {

@@ -350,11 +350,13 @@ describe('local notifications on the page', () => {
     expect(screen.queryByRole('alert')).toBeNull()
   })
 
-  it('clears every banner at once', async () => {
+  it('shows one banner at a time, the newest, and clears it', async () => {
     const offline = webOfflinePush(fake.relay)
     await offline.showLocalNotification({ title: 'a', text: '1', ext: '{}' })
     await offline.showLocalNotification({ title: 'b', text: '2', ext: '{}' })
-    expect(screen.getAllByRole('alert')).toHaveLength(2)
+    const shown = screen.getAllByRole('alert')
+    expect(shown).toHaveLength(1)
+    expect(shown[0]).toHaveTextContent('b2')
     await offline.clearAll()
     expect(screen.queryAllByRole('alert')).toHaveLength(0)
   })

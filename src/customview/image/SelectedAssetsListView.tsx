@@ -78,7 +78,7 @@ export function SelectedAssetsListView({
                 aria-label="删除"
                 aria-hidden={!shown || undefined}
                 tabIndex={shown ? undefined : -1}
-                style={shown ? { top: 6, right: 6 } : { top: -30, right: -30 }}
+                style={shown ? { top: 0, right: 0 } : { top: -30, right: -30 }}
                 onClick={() => onRemove(i)}
               >
                 <CloseOutline fontSize={18} />

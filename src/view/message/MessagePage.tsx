@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react'
 import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
 import { PersonAvatar } from '@/customview/PersonAvatar'
-import { useNavigator } from '@/navigator/NavigatorContext'
+import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
 import { ChatCode, type Conversation, type ConversationListener } from '@/platform/chat'
 import { platform } from '@/platform/registry'
 import { UnreachableError } from '@/plugin/loadFailure'
 import { useLoad } from '@/plugin/useLoad'
+import { log } from '@/utils/log'
 import {
   isOneToOne,
   lastMessageLine,
@@ -15,7 +16,7 @@ import {
   messageTime,
   unreadBadge,
 } from './chatRules'
-import { pushChat } from '@/navigator/openChat'
+import { conversationListOnScreen, pushChat } from '@/navigator/openChat'
 import './message.css'
 
 async function loadConversations(): Promise<Conversation[]> {
@@ -35,6 +36,17 @@ export function MessagePage({ back = true }: { back?: boolean }) {
   const { load, reload } = useLoad('conversations', loadConversations)
   const [list, setList] = useState<Conversation[]>([])
   const [now] = useState(() => Date.now())
+  const { isTop } = useRoute()
+
+  // While the list is on show it tells of new messages itself: banners on screen go, none come.
+  useEffect(() => {
+    if (!isTop) return
+    const end = conversationListOnScreen()
+    void platform()
+      .offlinePush.clearAll()
+      .catch((error: unknown) => log.warn('通知清除失败', error))
+    return end
+  }, [isTop])
 
   useEffect(() => {
     if (load.kind === 'ready')

@@ -101,7 +101,7 @@ export function ManagerStatistics() {
         }}
         twoLines={twoLines}
       />
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: twoLines ? 8 : 12 }}>
         <ChoiceFilter
           label="服务公司"
           choices={companies}

@@ -153,7 +153,7 @@ describe('type charts and tables', () => {
     ])
   })
 
-  it('maps the summary positions 0…3 to 售前, 售中, 售后, 通用, three periods in view', () => {
+  it('maps the summary positions 0…3 to 售前, 售中, 售后, 通用, the newest three periods in view', () => {
     const entries = ['01', '02', '03', '04'].map((m) => typeEntry(`2024-${m}`, [1, 2, 3, 4]))
     const option = summaryTypeOption(
       managerOverview({ lstWorkOrderTypeOverview: entries }).lstWorkOrderTypeOverview,
@@ -164,7 +164,10 @@ describe('type charts and tables', () => {
       '售后工单',
       '通用工单',
     ])
-    expect(option.dataZoom).toEqual([expect.objectContaining({ startValue: 0, endValue: 2 })])
+    // Both type charts open on the newest periods, the ones the table below starts from.
+    const newest = [expect.objectContaining({ startValue: 1, endValue: 3 })]
+    expect(option.dataZoom).toEqual(newest)
+    expect(staffTypeOption(entries).dataZoom).toEqual(newest)
   })
 
   it('writes the maintenance reals with a fractional part', () => {

@@ -118,6 +118,8 @@ export function staffTypeOption(entries: readonly GetStaffOverviewLstWorkOrderTy
     categories: groupLabels(entries),
     series: typeSeries(entries, STAFF_POSITIONS),
     window: 3,
+    // The periods run oldest first; the view opens on the newest, as the table below lists them.
+    openOn: 'last',
     legendRows: 2,
   })
 }
@@ -130,6 +132,7 @@ export function summaryTypeOption(
     categories: groupLabels(entries),
     series: typeSeries(entries, SUMMARY_POSITIONS),
     window: 3,
+    openOn: 'last',
     legendRows: 2,
     barMaxWidth: 15,
     outline: 2,

@@ -38,7 +38,7 @@ export function useCompanyChoices(): Choice[] {
   return useMemo(() => companyChoices(record), [record])
 }
 
-/** The period button: the two dates, on one line or, with `twoLines`, on two. */
+/** The period button: the two dates on one line; with `twoLines`, on two where one does not fit. */
 export function PeriodButton({
   period,
   onPick,
@@ -52,11 +52,16 @@ export function PeriodButton({
   return (
     <button
       type="button"
-      className="stats-period"
+      className={twoLines ? 'stats-period stats-period-narrow' : 'stats-period'}
       aria-label="统计时段"
       onClick={() => openPeriodCalendar(nav, onPick)}
     >
-      {twoLines ? `${period.start} 至\n${period.end}` : `${period.start} 至 ${period.end}`}
+      {/* Two lines only where one does not fit, and then broken after 至 alone. */}
+      <span>
+        <span className="stats-period-part">{period.start} 至</span>
+        {twoLines ? ' ' : '\u00a0'}
+        <span className="stats-period-part">{period.end}</span>
+      </span>
       <img src="images/统计模块日历.png" alt="" />
     </button>
   )

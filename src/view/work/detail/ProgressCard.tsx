@@ -8,6 +8,9 @@ function Marker({ row }: { row: TimelineRow }) {
   return <span className={cls}>{!row.dot && row.label}</span>
 }
 
+/** Two rows of five fill the box; further photos would only be cut off, so they are not drawn. */
+const THUMBS_SHOWN = 10
+
 function Thumbnails({
   urls,
   onOpen,
@@ -17,7 +20,7 @@ function Thumbnails({
 }) {
   return (
     <div className={urls.length > 5 ? 'detail-thumbs detail-thumbs-tall' : 'detail-thumbs'}>
-      {urls.map((url, i) => (
+      {urls.slice(0, THUMBS_SHOWN).map((url, i) => (
         <button
           key={i}
           type="button"
@@ -25,11 +28,7 @@ function Thumbnails({
           aria-label={`附件 ${i + 1}`}
           onClick={() => onOpen(i)}
         >
-          <CachedNetworkImage
-            url={url}
-            indicatorColor="#4385F0"
-            style={{ width: 50, height: 50, objectFit: 'cover' }}
-          />
+          <CachedNetworkImage url={url} indicatorColor="#4385F0" />
         </button>
       ))}
     </div>

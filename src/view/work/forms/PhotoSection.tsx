@@ -70,14 +70,17 @@ export function PhotoSection({ photos }: { photos: PhotoPicks }) {
     <section aria-label="图片">
       <div className="form-photos-head">
         <span>图片</span>
-        <button
-          type="button"
-          className="form-photos-add"
-          aria-label="添加图片"
-          onClick={() => void photos.select()}
-        >
-          <img src="images/添加图片加号.png" alt="" width={25} height={25} />
-        </button>
+        {/* A full form takes no more photos: the add icon goes rather than do nothing. */}
+        {photos.assets.length < MAX_PHOTOS && (
+          <button
+            type="button"
+            className="form-photos-add"
+            aria-label="添加图片"
+            onClick={() => void photos.select()}
+          >
+            <img src="images/添加图片加号.png" alt="" width={25} height={25} />
+          </button>
+        )}
       </div>
       <div className="form-photos-grid">
         <SelectedAssetsListView
