@@ -62,7 +62,7 @@ const ruleModuleImports = {
     type: 'problem',
     messages: {
       local:
-        'A rule module imports only data, utils, config, roles, the route table and other rule modules (and types from apihttp/platform); "{{source}}" is none of these.',
+        'A rule module imports only data, utils, config, roles, the route table and other rule modules (and types from apihttp, platform and provide); "{{source}}" is none of these.',
       package: 'A rule module stays free of React and devices; "{{source}}" belongs in the page.',
       dynamic:
         'A rule module loads nothing at run time; import statically from the allowed modules.',
