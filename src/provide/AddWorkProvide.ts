@@ -16,6 +16,11 @@ type Text =
   | 'workcontent'
   | 'workremark'
   | 'workcompany'
+/**
+ * The submit buttons' flags, under the names the forms have always read: `loginEnable` the
+ * service order's form, `loginEnable2` a sales order by a non-manager (who names an approver),
+ * `loginEnable3` a sales order by a manager.
+ */
 type Flag = 'loginEnable' | 'loginEnable2' | 'loginEnable3'
 
 /** The texts a create form's rows show. */
@@ -49,7 +54,7 @@ export type AddWorkProvide = AddWorkTexts & {
 }
 
 // Minimum lengths in UTF-16 code units. A sales order's name needs two characters, a service
-// order's one; `loginEnable2` is the sales form of a non-manager, who names an approver.
+// order's one.
 const RULES: Record<Flag, MinLengths<Text>> = {
   loginEnable: { workname: 1, orderperson: 2, contact: 2, urgent: 1, starttime: 2 },
   loginEnable2: {
