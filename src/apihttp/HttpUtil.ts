@@ -112,7 +112,7 @@ function failureWording({ method, url }: Pick<HttpRequest, 'method' | 'url'>): F
 
 /** The one HTTP client of the app: every request of every screen goes through `request`. */
 export class HttpUtil {
-  /** The GET cache's switch; nothing in the app turns it on. */
+  /** The GET cache stays in the chain, switched off: nothing in the app turns it on. */
   static CACHE_ENABLE = false
   static readonly MAX_CACHE_AGE = MAX_CACHE_AGE
   static readonly MAX_CACHE_COUNT = MAX_CACHE_COUNT

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { useState } from 'react'
 import { Navigator } from '@/navigator/Navigator'
 import { NavigatorView } from '@/navigator/NavigatorView'
-import type { ActionPlan, Outcome, Recheck } from './useAction'
+import type { ActionPlan, Outcome, Ran, Recheck } from './useAction'
 import { AGAIN_QUESTION, RELOADING_TEXT, useAction } from './useAction'
 
 function AcceptButton({ plan }: { plan: ActionPlan<unknown> }) {
@@ -95,6 +95,28 @@ describe('useAction', () => {
     })
     expect(await screen.findByText('结果: ignored,done')).toBeInTheDocument()
     expect(plan.request).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    { answer: { success: true, msg: '', data: 7 }, ran: { outcome: 'done', value: 7 } },
+    { answer: { success: false, msg: '无权操作' }, ran: { outcome: 'refused' } },
+  ])('runFor hands back $ran', async ({ answer, ran }) => {
+    function Taker() {
+      const { runFor } = useAction()
+      const [got, setGot] = useState<Ran<unknown> | null>(null)
+      const take = () =>
+        void runFor({
+          request: () => Promise.resolve(answer),
+          parse: (a) => (a as typeof answer).data,
+          onRefused: () => {},
+        }).then(setGot)
+      return <button onClick={take}>{got ? JSON.stringify(got) : '取'}</button>
+    }
+    const nav = new Navigator()
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push(<Taker />))
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '取' })))
+    expect(await screen.findByText(JSON.stringify(ran))).toBeInTheDocument()
   })
 })
 

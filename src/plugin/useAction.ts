@@ -11,6 +11,9 @@ import { showToast } from '@/utils/toast'
 
 export type Outcome = 'done' | 'refused' | 'failed' | 'ignored'
 
+/** How a run ended; one that was done hands back the parsed answer. */
+export type Ran<T> = { outcome: 'done'; value: T } | { outcome: Exclude<Outcome, 'done'> }
+
 /** Asked before a change is sent again after the last one of its subject timed out. */
 export const AGAIN_QUESTION = '上一步操作可能已完成,确定再次提交?'
 /** Told for a tap that comes while a run reloads what the server holds. */
@@ -75,6 +78,10 @@ export interface ActionPlan<T> {
   repeatable?: boolean
 }
 
+/** A plan whose caller takes the parsed answer from the run itself, so `onSuccess` may be left out. */
+export type ValuePlan<T> = Omit<ActionPlan<T>, 'onSuccess'> &
+  Partial<Pick<ActionPlan<T>, 'onSuccess'>>
+
 /** A subject whose last change timed out; `seen` is its fingerprint then, when known. */
 interface Doubt {
   seen: string | null
@@ -106,11 +113,12 @@ export function useAction() {
   const [reloading, setReloading] = useState(false)
   const doubts = useRef(new Map<string, Doubt>())
 
-  const run = useCallback(
-    async <T>(plan: ActionPlan<T>): Promise<Outcome> => {
+  /** Runs a plan and hands back how it ended, with the parsed answer when it was done. */
+  const runFor = useCallback(
+    async <T>(plan: ValuePlan<T>): Promise<Ran<T>> => {
       if (running.current) {
         if (phase.current === 'reloading') showToast(RELOADING_TEXT)
-        return 'ignored'
+        return { outcome: 'ignored' }
       }
       running.current = true
       phase.current = 'running'
@@ -164,19 +172,19 @@ export function useAction() {
             if (here !== undefined) nav.setCloseResult(here, REFRESH)
             await reloadShown()
             if (onStack()) plan.onStale?.()
-            return (outcome = 'ignored')
+            return { outcome: (outcome = 'ignored') }
           }
-          if (go === 'stop' || !onStack()) return (outcome = 'ignored')
+          if (go === 'stop' || !onStack()) return { outcome: (outcome = 'ignored') }
           phase.current = 'running'
         }
         if (plan.prepare) {
           box = new LoadingDialog(nav, plan.prepare.busyText).show()
           const stop = await plan.prepare.run()
           box.hide()
-          if (!onStack()) return (outcome = 'ignored')
+          if (!onStack()) return { outcome: (outcome = 'ignored') }
           if (stop !== null) {
             alertText(nav, stop)
-            return (outcome = 'refused')
+            return { outcome: (outcome = 'refused') }
           }
         }
         box = plan.busyText ? new LoadingDialog(nav, plan.busyText).show() : null
@@ -186,16 +194,16 @@ export function useAction() {
         const head = envelopeHead(answer) // throws unless `success` is a real boolean
         doubts.current.delete(subject) // the server answered this one: nothing is in doubt
         if (!head.success) {
-          if (!onStack()) return (outcome = 'ignored')
+          if (!onStack()) return { outcome: (outcome = 'ignored') }
           if (plan.onRefused) plan.onRefused(head.msg)
           else alertText(nav, head.msg)
-          return (outcome = 'refused')
+          return { outcome: (outcome = 'refused') }
         }
         const data = plan.parse(answer)
         plan.announce?.(data)
-        if (!onStack()) return (outcome = 'ignored')
-        await plan.onSuccess(data)
-        return (outcome = 'done')
+        if (!onStack()) return { outcome: (outcome = 'ignored') }
+        await plan.onSuccess?.(data)
+        return { outcome: (outcome = 'done'), value: data }
       } catch (error) {
         box?.hide() // transport errors were toasted already; a malformed answer just ends the busy state
         log.warn('action failed', error)
@@ -203,7 +211,7 @@ export function useAction() {
           doubts.current.set(subject, { seen: plan.recheck?.shown ?? null })
         }
         if (onStack()) plan.onFailed?.(failureOf(error))
-        return (outcome = 'failed')
+        return { outcome: (outcome = 'failed') }
       } finally {
         if (outcome === 'refused' || outcome === 'failed') {
           // The opener of this page reads the server again, however the page is left.
@@ -223,11 +231,15 @@ export function useAction() {
     },
     [nav, here, alive],
   )
+  const run = useCallback(
+    async <T>(plan: ActionPlan<T>): Promise<Outcome> => (await runFor(plan)).outcome,
+    [runFor],
+  )
 
   /** Whether a run is under way: a screen that must not drop a tap in silence can say so. */
   const isRunning = useCallback(() => running.current, [])
 
-  return { run, busy, isRunning, reloading }
+  return { run, runFor, busy, isRunning, reloading }
 }
 
 async function readQuietly(recheck: Recheck): Promise<string | null> {

@@ -1,230 +1,29 @@
 import { Button } from 'antd-mobile'
 import { PictureOutline } from 'antd-mobile-icons'
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { serverBaseUrl } from '@/apihttp/HttpUtil'
-import { Uploads } from '@/apihttp/Uploads'
-import { AccountService } from '@/base/AccountService'
 import { AppBar } from '@/customview/AppBar'
 import { LoadView } from '@/customview/LoadView'
-import { readUploadAnswer } from '@/data/Uploaddata'
-import { useNavigator, useRoute } from '@/navigator/NavigatorContext'
-import type { ChatMessage, Conversation, ConversationListener, MessageElem } from '@/platform/chat'
-import { ChatCode } from '@/platform/chat'
-import { platform } from '@/platform/registry'
-import { UnreachableError } from '@/plugin/loadFailure'
-import { useLoad } from '@/plugin/useLoad'
-import { log } from '@/utils/log'
+import { useNavigator } from '@/navigator/NavigatorContext'
+import type { Conversation } from '@/platform/chat'
 import type { Line, OutgoingElem } from './chatRules'
-import {
-  chatTitle,
-  isOneToOne,
-  messageTime,
-  newestLineKey,
-  offlinePushInfo,
-  oldestMessageId,
-  pictureAddress,
-  sendTarget,
-  timeline,
-} from './chatRules'
+import { chatTitle, isOneToOne, messageTime, pictureAddress } from './chatRules'
 import { MessageGroupProfilePage } from './MessageGroupProfilePage'
+import { useChat, type OutgoingLine } from './useChat'
 import './message.css'
-
-const HISTORY_COUNT = 50
-// How near the top, in px, a scroll asks for the messages before the oldest shown.
-const OLDER_WITHIN = 80
-
-async function loadHistory(target: string | null): Promise<ChatMessage[]> {
-  if (!target) throw new Error('conversation without an id')
-  const answer = await platform().chat.messageManager.getHistory(target, HISTORY_COUNT)
-  if (answer.code === ChatCode.network || answer.code === ChatCode.timeout)
-    throw new UnreachableError('chat')
-  if (answer.code !== 0 || !answer.data) throw new Error(`history ${answer.code} ${answer.desc}`)
-  return answer.data
-}
-
-/** Uploads a picked picture and answers its address on the server, or null when that failed. */
-async function uploadPicture(file: Blob, name: string): Promise<string | null> {
-  try {
-    const answer = await Uploads.upload(file, name)
-    const read = readUploadAnswer(answer)
-    const id = read.kind === 'stored' ? read.file?.fileId : undefined
-    return id === undefined ? null : Uploads.downloadUrl(id)
-  } catch (error) {
-    log.warn('chat picture upload failed', error)
-    return null
-  }
-}
 
 /** One conversation: its history, new messages as they come, sending texts and pictures. */
 export function ChatPage({ conversation }: { conversation: Conversation }) {
   const nav = useNavigator()
-  const { isTop } = useRoute()
-  const target = sendTarget(conversation)
-  const selfId = AccountService.currentUser?.data?.userId ?? 0
-  const [lines, dispatch] = useReducer(timeline, [])
-  const [draft, setDraft] = useState('')
-  const [gone, setGone] = useState(false)
-  // Times are written against the day the chat was opened on.
-  const [now] = useState(() => Date.now())
-  const draftRef = useRef('')
-  const seq = useRef(0)
-  const alive = useRef(true)
-  const bottom = useRef<HTMLDivElement>(null)
-  const scroller = useRef<HTMLDivElement>(null)
-  // Older pages: 'idle' while more may exist, 'done' once the conversation's start is shown.
-  const [older, setOlder] = useState<'idle' | 'loading' | 'done'>('idle')
-  const olderBusy = useRef(false)
-  // Where the view stood before older messages went in above it, to keep it there.
-  const keepAt = useRef<{ height: number; top: number } | null>(null)
-
-  const { load, reload } = useLoad(`chat:${target ?? ''}`, () => loadHistory(target))
-
-  useEffect(() => {
-    alive.current = true
-    return () => void (alive.current = false)
-  }, [])
-  useEffect(() => {
-    if (load.kind !== 'ready') return
-    dispatch({ kind: 'history', messages: load.value })
-    setOlder(load.value.length < HISTORY_COUNT ? 'done' : 'idle')
-  }, [load])
-
-  // Read marks: what is on the screen counts as read, also when the chat comes back on top.
-  // A group the user has left has nothing to mark: the service would refuse it.
-  useEffect(() => {
-    if (!target || !isTop || load.kind !== 'ready' || gone) return
-    void platform().chat.conversationManager.markConversationRead(target)
-  }, [target, isTop, load.kind, lines.length, gone])
-
-  useEffect(() => {
-    if (!target) return
-    const { chat } = platform()
-    const listener = {
-      onNewMessage: (message: ChatMessage) => {
-        if (message.conversationID === target) dispatch({ kind: 'incoming', message })
-      },
-      onRecvC2CReadReceipt: (ids: string[]) => {
-        if (ids.includes(target)) dispatch({ kind: 'peerRead' })
-      },
-    }
-    const conversations: ConversationListener = {
-      onConversationDeleted: (ids) => {
-        if (ids.includes(target)) setGone(true)
-      },
-    }
-    chat.messageManager.addMessageListener(listener)
-    chat.conversationManager.addConversationListener(conversations)
-    return () => {
-      chat.messageManager.removeMessageListener(listener)
-      chat.conversationManager.removeConversationListener(conversations)
-    }
-  }, [target])
-
-  // Follows the newest line down; older lines going in above leave the view where it was.
-  // A block body: newer browsers answer scrollIntoView with a promise, which is no cleanup.
-  const newest = newestLineKey(lines)
-  useLayoutEffect(() => {
-    void bottom.current?.scrollIntoView?.({ block: 'end' })
-  }, [newest])
-  useLayoutEffect(() => {
-    const el = scroller.current
-    const at = keepAt.current
-    if (!el || !at) return
-    keepAt.current = null
-    el.scrollTop = el.scrollHeight - at.height + at.top
-  }, [lines])
-
-  const loadOlder = async () => {
-    const before = oldestMessageId(lines)
-    const el = scroller.current
-    if (!target || !before || !el || olderBusy.current || older === 'done') return
-    olderBusy.current = true
-    setOlder('loading')
-    const answer = await platform()
-      .chat.messageManager.getHistory(target, HISTORY_COUNT, before)
-      .finally(() => void (olderBusy.current = false))
-    if (!alive.current) return
-    if (answer.code !== 0 || !answer.data) {
-      log.warn('older chat history failed', answer.code, answer.desc)
-      setOlder('idle') // the next scroll to the top asks again
-      return
-    }
-    keepAt.current = { height: el.scrollHeight, top: el.scrollTop }
-    dispatch({ kind: 'older', messages: answer.data })
-    setOlder(answer.data.length < HISTORY_COUNT ? 'done' : 'idle')
-  }
-
-  const send = async (key: string, elem: OutgoingElem) => {
-    if (!target) return
-    dispatch({ kind: 'sending', key, elem })
-    let wire: MessageElem | null = elem.kind === 'localImage' ? null : elem
-    if (elem.kind === 'localImage') {
-      const url = await uploadPicture(elem.file, elem.name)
-      if (url) wire = { kind: 'image', url }
-    }
-    const answer = wire
-      ? await platform().chat.messageManager.sendMessage({
-          conversationID: target,
-          elem: wire,
-          offlinePush: offlinePushInfo(wire, conversation, selfId),
-        })
-      : null
-    if (!alive.current) return
-    if (answer && answer.code === 0 && answer.data) {
-      if (elem.kind === 'localImage') URL.revokeObjectURL(elem.url)
-      dispatch({ kind: 'sent', key, message: answer.data })
-      return true
-    }
-    log.warn('chat send failed', answer?.code, answer?.desc)
-    dispatch({ kind: 'failed', key })
-    // A send that timed out may have been delivered: it is only ever sent again by 重发.
-    return answer?.code === ChatCode.timeout ? 'timedOut' : false
-  }
-
-  const sendText = async () => {
-    const text = draftRef.current
-    if (text.trim() === '' || !target) return
-    draftRef.current = ''
-    setDraft('')
-    seq.current += 1
-    const key = `out-${seq.current}`
-    const ok = await send(key, { kind: 'text', text })
-    // A text that did not go sits in one place only, so that it is never sent twice: back in
-    // the input when that is still empty, else on its 重发 bubble. One that timed out stays on
-    // its bubble, as it may have gone after all.
-    if (ok === false && draftRef.current === '') {
-      dispatch({ kind: 'withdrawn', key })
-      changeDraft(text)
-    }
-  }
-
-  const retry = (line: Extract<Line, { kind: 'outgoing' }>) => send(line.key, line.elem)
-
-  const sendPicture = async () => {
-    const [photo] = await platform().photos.pickImages(1)
-    if (!photo) return
-    seq.current += 1
-    await send(`out-${seq.current}`, {
-      kind: 'localImage',
-      url: photo.url,
-      file: photo.blob,
-      name: photo.name,
-    })
-  }
-
-  const changeDraft = (text: string) => {
-    draftRef.current = text
-    setDraft(text)
-  }
+  const chat = useChat(conversation)
+  const { draft, closed } = chat
 
   const openProfile = () => {
     if (conversation.groupID)
       void nav.push(
-        <MessageGroupProfilePage groupID={conversation.groupID} onLeft={() => setGone(true)} />,
+        <MessageGroupProfilePage groupID={conversation.groupID} onLeft={chat.markGone} />,
       )
   }
 
-  const closed = gone || !target
   return (
     <div className="chat-page">
       <AppBar
@@ -238,40 +37,38 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
         }
       />
       <div
-        ref={scroller}
+        ref={chat.scroller}
         className="chat-lines"
         role="log"
         aria-label="聊天记录"
-        onScroll={(e) => {
-          if (e.currentTarget.scrollTop < OLDER_WITHIN) void loadOlder()
-        }}
+        onScroll={(e) => chat.onScrolled(e.currentTarget.scrollTop)}
       >
-        <LoadView load={load} onRetry={() => void reload()}>
+        <LoadView load={chat.load} onRetry={() => void chat.reload()}>
           {() => (
             <>
-              {older === 'loading' && <div className="chat-older">加载中...</div>}
-              {lines.map((line) => (
+              {chat.loadingOlder && <div className="chat-older">加载中...</div>}
+              {chat.lines.map((line) => (
                 <LineView
                   key={line.kind === 'message' ? line.message.msgID : line.key}
                   line={line}
-                  now={now}
+                  now={chat.now}
                   receipts={isOneToOne(conversation)}
-                  onRetry={(l) => void retry(l)}
+                  onRetry={(l) => void chat.retry(l)}
                 />
               ))}
-              <div ref={bottom} />
+              <div ref={chat.bottom} />
             </>
           )}
         </LoadView>
       </div>
-      {gone && <div className="chat-gone">你已不在此群聊中</div>}
+      {chat.gone && <div className="chat-gone">你已不在此群聊中</div>}
       <div className="chat-input">
         <button
           type="button"
           className="chat-picture"
           aria-label="发送图片"
           disabled={closed}
-          onClick={() => void sendPicture()}
+          onClick={() => void chat.sendPicture()}
         >
           <PictureOutline fontSize={26} />
         </button>
@@ -280,7 +77,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
           aria-label="输入消息"
           rows={1}
           value={draft}
-          onChange={(e) => changeDraft(e.target.value)}
+          onChange={(e) => chat.changeDraft(e.target.value)}
           maxLength={5000}
           disabled={closed}
         />
@@ -288,7 +85,7 @@ export function ChatPage({ conversation }: { conversation: Conversation }) {
           color="primary"
           size="small"
           disabled={closed || draft.trim() === ''}
-          onClick={() => void sendText()}
+          onClick={() => void chat.sendText()}
         >
           发送
         </Button>
@@ -307,7 +104,7 @@ function LineView({
   now: number
   /** Whether own messages show if the peer has read them (one-to-one chats). */
   receipts: boolean
-  onRetry: (line: Extract<Line, { kind: 'outgoing' }>) => void
+  onRetry: (line: OutgoingLine) => void
 }) {
   if (line.kind === 'message') {
     const m = line.message

@@ -8,6 +8,7 @@ import {
   offlinePushInfo,
   pictureAddress,
   sendTarget,
+  takesBackText,
   newestLineKey,
   oldestMessageId,
   timeline,
@@ -142,5 +143,18 @@ describe('timeline', () => {
     lines = timeline(lines, { kind: 'sending', key: 'k1', elem: text })
     expect(ids(lines)).toEqual(['a', 'k1:sending'])
     expect(ids(timeline(lines, { kind: 'sent', key: 'k1', message: m('b') }))).toEqual(['a', 'b'])
+  })
+})
+
+describe('takesBackText', () => {
+  // A text lives in one place only, so it is never sent twice by mistake.
+  it.each([
+    { name: 'a refused text goes back into the empty input', end: 'failed', draft: '', back: true },
+    { name: 'not over a new text being typed', end: 'failed', draft: '在路上', back: false },
+    { name: 'a timed-out text may have gone: it stays', end: 'timedOut', draft: '', back: false },
+    { name: 'a sent text is done', end: 'sent', draft: '', back: false },
+    { name: 'nor one of a closed chat', end: 'none', draft: '', back: false },
+  ] as const)('$name', ({ end, draft, back }) => {
+    expect(takesBackText(end, draft)).toBe(back)
   })
 })

@@ -197,6 +197,35 @@ export function timeline(lines: Line[], event: TimelineEvent): Line[] {
   }
 }
 
+// ---- paging and sending
+
+/** How many messages one page of history holds. */
+export const CHAT_PAGE_SIZE = 50
+// How near the top, in px, a scroll asks for the messages before the oldest shown.
+const OLDER_WITHIN = 80
+
+/** Whether older pages may follow one of `count` messages: a short page is the chat's start. */
+export function olderAfter(count: number): 'idle' | 'done' {
+  return count < CHAT_PAGE_SIZE ? 'done' : 'idle'
+}
+
+/** Whether a scroll to `scrollTop` asks for the messages before the oldest shown. */
+export function asksOlder(scrollTop: number): boolean {
+  return scrollTop < OLDER_WITHIN
+}
+
+/** How a send ended; 'timedOut' may have been delivered after all. */
+export type SendEnd = 'sent' | 'failed' | 'timedOut' | 'none'
+
+/**
+ * Whether a text that did not go moves back into the input, off its bubble. A text sits in one
+ * place only, so that it is never sent twice: back in the input when that is still empty, else
+ * on its 重发 bubble. One that timed out stays on its bubble, as it may have gone after all.
+ */
+export function takesBackText(end: SendEnd, draft: string): boolean {
+  return end === 'failed' && draft === ''
+}
+
 // ---- the group profile
 
 /** The group profile's one action: the owner dissolves the group, any other member leaves it. */

@@ -3,26 +3,16 @@ import { WorkOrders, centreQuery } from '@/apihttp/WorkOrders'
 import { AccountService } from '@/base/AccountService'
 import { roleOf, stageListSide } from '@/base/roles'
 import { CustomBottomSheet } from '@/customview/CustomBottomSheet'
-import { askFeedback } from '@/customview/FeedbackDialog'
 import { EmptyList, PagedListView } from '@/customview/PagedListView'
 import { AuditOrderForOutside, type AuditOrderForOutsideDatum } from '@/data/AuditOrderForOutside'
 import { NavigatorUtils } from '@/navigator/NavigatorUtils'
-import { openWorkOrderDetail } from '@/navigator/openWorkOrderDetail'
 import { useNavigator } from '@/navigator/NavigatorContext'
-import { useAction, type ActionPlan } from '@/plugin/useAction'
-import { orderRecheck, orderSubject } from '@/plugin/orderRecheck'
 import { envelopePage, usePagedList, type PageAnswer } from '@/plugin/usePagedList'
 import { CommentChangeEvent, OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
-import { showToast } from '@/utils/toast'
-import { useOpenChat } from '@/navigator/openChat'
-import { detailTarget, insideDetailName } from '@/view/work/common/orderRows'
 import { BatchEvaluationBanner } from '@/view/work/common/BatchEvaluationBanner'
 import { CentreRow } from './CentreRow'
 import { ItemSku } from './ItemSku'
-import { showGradeSheet, type RatingDraft } from '@/customview/GradeSheet'
 import {
-  AWAITING_ACCEPTANCE,
-  AWAITING_CONFIRMATION,
   AWAITING_EVALUATION,
   CENTRE_PAGE_SIZE,
   TAB_INDEXES,
@@ -31,9 +21,9 @@ import {
   tabLabel,
   tabStage,
   type CentreFilters,
-  type RowButton,
   type TabIndex,
 } from './centreRules'
+import { useCentreActions } from './useCentreActions'
 import './ClientWorkPage.css'
 import { ROUTES } from '@/navigator/routes'
 
@@ -56,8 +46,6 @@ async function fetchCentrePage(q: CentreQuery, pageIndex: number): Promise<PageA
   const answer = await WorkOrders.stageList(tabStage(q.tab), stageListSide(role), centreQuery(args))
   return envelopePage(answer, AuditOrderForOutside.fromJson, (r) => r.data)
 }
-
-const done = (): null => null
 
 /** The work-order centre: the user's orders in five stage tabs, with filters and search. */
 export function ClientWorkPage() {
@@ -92,121 +80,25 @@ export function ClientWorkPage() {
   // An order changed on a screen above (an edit, a step): the rows shown may be stale.
   useEffect(() => eventBus.on(OrderChangeEvent, () => void refresh()), [refresh])
 
-  const { run } = useAction()
-  const openChatHere = useOpenChat()
-  // A feedback or rating that did not go through, by order: the same row's button offers it again.
-  const feedbackDrafts = useRef(new Map<number, string>())
-  const ratingDrafts = useRef(new Map<number, RatingDraft>())
+  const { onOpen, onAction } = useCentreActions({ refresh, reloadTab })
 
   const openFilters = () => {
     const close = () => nav.pop()
+    // 确定 and 重置 both hand over the choices to show; the sheet's copy goes either way.
+    const apply = (filters: CentreFilters) => {
+      close()
+      void refresh({ tab: shown.current.tab, filters })
+    }
     void CustomBottomSheet.showModalBottomSheetCustom(nav, () => (
       <ItemSku
         role={role}
         filterValues={shown.current.filters}
         onClose={close}
-        onConfirm={(filters) => {
-          close()
-          void refresh({ tab: shown.current.tab, filters })
-        }}
-        offConfirm={(filters) => {
-          close()
-          void refresh({ tab: shown.current.tab, filters })
-        }}
+        onConfirm={apply}
+        offConfirm={apply}
       />
     ))
   }
-
-  const onOpen = useCallback(
-    (row: Row) => {
-      const target = detailTarget(currentViewer().role, row, insideDetailName(row))
-      if (target.kind === 'route') NavigatorUtils.push(nav, target.path)
-      else void openWorkOrderDetail(nav, currentViewer().role, target.orderId, target.name)
-    },
-    [nav],
-  )
-
-  const onAction = useCallback(
-    async (button: RowButton, row: Row) => {
-      const id = row.id ?? 0
-      const name = row.name ?? ''
-      // A step that timed out is re-read from the order before it goes again; an added text
-      // (feedback) can only be asked about.
-      const step = { subject: orderSubject(id), recheck: orderRecheck(String(id)) }
-      const plan = (
-        request: () => Promise<unknown>,
-        onSuccess: () => void,
-        doubt: Pick<ActionPlan<null>, 'subject' | 'recheck'> = step,
-      ): ActionPlan<null> => ({
-        busyText: '加载中...',
-        ...doubt,
-        request,
-        parse: done,
-        onSuccess,
-        // The row may show a state the server has left (or the action went through after all).
-        reloadAfter: () => refresh(),
-      })
-      switch (button) {
-        case 'confirm':
-          return void run(
-            plan(
-              () => WorkOrders.auditOrder(id),
-              () => reloadTab(AWAITING_CONFIRMATION),
-            ),
-          )
-        case 'accept':
-          return void run(
-            plan(
-              () => WorkOrders.orderTaking(id),
-              () => reloadTab(AWAITING_ACCEPTANCE),
-            ),
-          )
-        case 'feedback': {
-          const text = await askFeedback(nav, { name, initial: feedbackDrafts.current.get(id) })
-          if (text === undefined) return
-          feedbackDrafts.current.set(id, text)
-          return void run(
-            plan(
-              () => WorkOrders.feedback(id, text),
-              () => {
-                feedbackDrafts.current.delete(id)
-                showToast('反馈成功', 2000)
-              },
-              { subject: `feedback:${id}` },
-            ),
-          )
-        }
-        case 'evaluate': {
-          // A tap beside the sheet closes it with its draft kept for the next time.
-          const initial = ratingDrafts.current.get(id)
-          const rating = await showGradeSheet(nav, {
-            name,
-            ...(initial ? { initial } : {}),
-            onDraft: (draft) => ratingDrafts.current.set(id, draft),
-            onSubmit: (chosen, close) => close(chosen),
-          })
-          if (!rating) return
-          ratingDrafts.current.set(id, rating)
-          const request = () => WorkOrders.comments(id, rating.grade, rating.content)
-          return void run(
-            plan(request, () => {
-              ratingDrafts.current.delete(id)
-              reloadTab(AWAITING_EVALUATION)
-            }),
-          )
-        }
-        case 'chat': {
-          await openChatHere(`c2c_${String(row.handlerUser ?? 0)}`)
-          return
-        }
-      }
-    },
-    [nav, run, reloadTab, refresh, openChatHere],
-  )
-  const onRowAction = useCallback(
-    (button: RowButton, row: Row) => void onAction(button, row),
-    [onAction],
-  )
 
   const banner =
     tab === AWAITING_EVALUATION && role !== 'inside' ? (
@@ -260,7 +152,7 @@ export function ClientWorkPage() {
             viewer={viewer}
             now={now}
             onOpen={onOpen}
-            onAction={onRowAction}
+            onAction={onAction}
           />
         )}
       </PagedListView>

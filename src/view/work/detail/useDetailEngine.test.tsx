@@ -12,6 +12,7 @@ import { installFakePlatform } from '@/platform/registry.fake'
 import { OrderChangeEvent, eventBus } from '@/tcpush/eventBus'
 import { AGAIN_QUESTION } from '@/plugin/useAction'
 import { DetailsWorkInsidePage } from './DetailsWorkInsidePage'
+import { DetailsWorkManagerPage } from './DetailsWorkManagerPage'
 import { DetailsWorkOutPage } from './DetailsWorkOutPage'
 
 // The engineer's screen of order 1024 while its debugging runs (the fixture's order), driven
@@ -34,9 +35,12 @@ function deferred<T>() {
 
 const ENGINEER = { userId: 12, userName: '张伟', isInside: 1, positionLevel: 0 }
 
+type Page = 'inside' | 'client' | 'manager'
+
+/** `stepReply` answers every request but the order's, or answers by path. */
 function setup(
-  stepReply: FakeReply,
-  { user = ENGINEER as object, page = 'inside' as 'inside' | 'client', status = 3 } = {},
+  stepReply: FakeReply | ((path: string) => FakeReply),
+  { user = ENGINEER as object, page = 'inside' as Page, status = 3, body = {} } = {},
 ) {
   installFakePlatform()
   HttpUtil._resetForTests()
@@ -45,7 +49,7 @@ function setup(
   AccountService.loginUser(zefUser.fromJson({ data: user }))
   const answerOf = (debugging: 2 | 4) => {
     const answer = orderAnswer(debugging)
-    Object.assign(answer.data.body, { status })
+    Object.assign(answer.data.body, body, { status })
     return answer
   }
   let held = answerOf(2)
@@ -55,7 +59,7 @@ function setup(
       if (gate) await gate
       return { text: stringify(held) ?? '' }
     }
-    return stepReply
+    return typeof stepReply === 'function' ? stepReply(r.path) : stepReply
   })
   const nav = new Navigator()
   render(<NavigatorView navigator={nav} />)
@@ -66,6 +70,8 @@ function setup(
       void nav.push(
         page === 'inside' ? (
           <DetailsWorkInsidePage {...props} />
+        ) : page === 'manager' ? (
+          <DetailsWorkManagerPage {...props} />
         ) : (
           <DetailsWorkOutPage {...props} />
         ),
@@ -235,4 +241,44 @@ describe('useDetailEngine', () => {
       ])
     },
   )
+})
+
+describe('useDetailEngine designating a receiver', () => {
+  const MANAGER = { userId: 301, userName: '王经理', isInside: 1, positionLevel: 1 }
+  const members = [
+    { id: 201, name: '李工' },
+    { id: 202, name: '赵工' },
+  ]
+  it.each([
+    { name: 'the chosen member receives the order', list: { body: okBody(members) }, to: [201] },
+    { name: 'an empty list offers nobody', list: { body: okBody([]) }, to: [] },
+    {
+      name: 'a refused list offers nobody and alerts nothing',
+      list: { body: { ...okBody(), success: false, msg: '无权查看' } },
+      to: [],
+    },
+  ])('$name', async ({ list, to }) => {
+    const s = setup((path) => (/UserInfoBy/.test(path) ? list : { body: okBody() }), {
+      user: MANAGER,
+      page: 'manager',
+      status: 1,
+      body: { handlerUserName: null, checkUser: 0 },
+    })
+    tap(await screen.findByRole('button', { name: '指定接单人' }))
+    // The list has answered once the bar takes taps again.
+    await waitFor(() => {
+      expect(s.server.sent.some((r) => /UserInfoBy/.test(r.path))).toBe(true)
+      expect(bar()).not.toHaveAttribute('aria-busy')
+    })
+    const distributed = () => s.server.sent.filter((r) => r.path.endsWith('/DistributeOrder'))
+    if (to.length > 0) {
+      tap(await screen.findByRole('button', { name: '确定' }))
+      await waitFor(() => expect(distributed()).toHaveLength(1))
+    } else expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
+    const receivers = distributed().map(
+      (r) => (JSON.parse(String(r.body)) as { ToUserId: number }).ToUserId,
+    )
+    expect(receivers).toEqual(to)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
 })

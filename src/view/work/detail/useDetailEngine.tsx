@@ -100,7 +100,7 @@ export function useDetailEngine(
     [reload],
   )
 
-  const { run, busy, reloading: reloadingAfter } = useAction()
+  const { run, runFor, busy, reloading: reloadingAfter } = useAction()
 
   const runRequest = async (key: RequestKey, extra: Extra = {}, options: RunOptions = {}) => {
     const loaded = latest.current
@@ -213,18 +213,16 @@ export function useDetailEngine(
   const designate = async (loaded: LoadedOrder) => {
     const { type, projectID } = loaded.data.body
     const sales = isSalesOrLater(type)
-    let people: GetWorkOrderMember | null = null
-    const outcome = await run({
+    const ran = await runFor({
       request: () =>
         sales
           ? Users.getUserInfoByInSideType(type ?? null, projectID ?? null)
           : Users.getInSideUserInfoByType2Pro(type ?? null, projectID ?? null),
       parse: GetWorkOrderMember.fromJson,
-      onSuccess: (list) => void (people = list),
       onRefused: () => {},
     })
-    const list = (people as GetWorkOrderMember | null)?.data ?? []
-    if (outcome !== 'done' || list.length === 0) return
+    const list = ran.outcome === 'done' ? (ran.value.data ?? []) : []
+    if (list.length === 0) return
     const at = await pickReceiver(
       nav,
       list.map((p) => p.name ?? ''),
