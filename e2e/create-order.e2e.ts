@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { apiAs } from './api'
-import { createRequests, nextCreated, pick } from './orderScreens'
+import { addPhotos, createRequests, nextCreated, pick } from './orderScreens'
 import { DEMO, signIn } from './session'
-
-// A 1×1 PNG, enough for the upload path.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 async function openCreate(page: Page, label: string) {
   await page.getByRole('button', { name: '新建工单' }).click()
   await page.getByRole('button', { name: label }).click()
   await expect(page.getByRole('note', { name: '工单类型' })).toHaveText(label)
-}
-
-async function addPhotos(page: Page, names: string[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '添加图片' }).click()
-  await (
-    await chooser
-  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
-  await expect(
-    page.getByRole('group', { name: '已选图片' }).getByRole('button', { name: /图片/ }),
-  ).toHaveCount(names.length)
 }
 
 test('a client creates a maintenance order with two photos through the order receipt', async ({

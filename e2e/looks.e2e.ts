@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { pick } from './orderScreens'
+import { addPhotos, photoNames, pick } from './orderScreens'
 import { DEMO, consentGiven, signIn } from './session'
 
 // What a user sees on a phone-sized screen: bars, lists against the centre button, long texts,
@@ -152,17 +152,7 @@ test('the photo grid shows all nine photos a form may hold; the viewer says how 
   await signIn(page, 'client')
   await page.getByRole('button', { name: '新建工单' }).click()
   await page.getByRole('button', { name: '维保工单' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '添加图片' }).click()
-  await (
-    await chooser
-  ).setFiles(
-    Array.from({ length: 9 }, (_, i) => ({
-      name: `现场${i + 1}.png`,
-      mimeType: 'image/png',
-      buffer: PNG,
-    })),
-  )
+  await addPhotos(page, photoNames(9))
   const grid = page.getByRole('group', { name: '已选图片' })
   const tiles = grid.getByRole('button', { name: /^图片\d$/ })
   await expect(tiles).toHaveCount(9)
@@ -263,9 +253,3 @@ test('a cold load shows the icon and title with no console error', async ({ page
   expect(missing).toEqual([])
   expect(errors).toEqual([])
 })
-
-// A 1×1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)

@@ -36,3 +36,25 @@ export async function nextCreated(page: Page) {
 export async function createRequests(stub: Stub) {
   return (await stub.requests('POST', CREATE)).filter((r) => r.path === CREATE)
 }
+
+// A 1×1 PNG: the server stores only what its bytes show to be a picture.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** `count` photo names as a phone's gallery would hand them over. */
+export const photoNames = (count: number) =>
+  Array.from({ length: count }, (_, i) => `现场${i + 1}.png`)
+
+/** Picks these photos through the form's 添加图片 and waits until the grid shows them all. */
+export async function addPhotos(page: Page, names: readonly string[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+  await expect(
+    page.getByRole('group', { name: '已选图片' }).getByRole('button', { name: /图片/ }),
+  ).toHaveCount(names.length)
+}

@@ -2,16 +2,10 @@ import type { Page } from '@playwright/test'
 import { apiAs } from './api'
 import { openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
-import { nextCreated, pick } from './orderScreens'
+import { PNG, nextCreated, pick } from './orderScreens'
 import { DEMO, signIn } from './session'
 
 // What the stand-in server does with what a user sends, seen on the screens of the next user.
-
-// A 1×1 PNG: the server stores only what its bytes show to be a picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
 

@@ -2,33 +2,13 @@ import type { Page } from '@playwright/test'
 import { openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
 import { tilesOutsideClip } from './layout'
-import { nextCreated, pick } from './orderScreens'
+import { addPhotos, nextCreated, photoNames, pick } from './orderScreens'
 import { signIn } from './session'
 
 // Parts that must keep their shape from a 320 px phone to a 430 px one: photo grids, the search
 // bar, the drawer and the period pill.
 
-// A 1×1 PNG: the server stores only what its bytes show to be a picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 const WIDTHS = [320, 390, 430] as const
-
-async function addNinePhotos(page: Page) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '添加图片' }).click()
-  await (
-    await chooser
-  ).setFiles(
-    Array.from({ length: 9 }, (_, i) => ({
-      name: `现场${i + 1}.png`,
-      mimeType: 'image/png',
-      buffer: PNG,
-    })),
-  )
-  await expect(page.getByRole('button', { name: '图片9' })).toBeVisible()
-}
 
 const sizes = (page: Page, name: RegExp) =>
   page
@@ -48,7 +28,7 @@ test('nine photos of an order are whole and one size in its history on every pho
   await pick(page, '联系人')
   await pick(page, '紧急程度')
   await page.getByLabel('工单名称').fill('九张照片的维修')
-  await addNinePhotos(page)
+  await addPhotos(page, photoNames(9))
   // A full form takes no more: the add tile has gone.
   await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0)
   await page.getByRole('button', { name: '新建工单', exact: true }).click()
@@ -82,7 +62,7 @@ test('picked photos fill their cells on a small phone, the remove mark at the co
   await signIn(page, 'client')
   await page.getByRole('button', { name: '新建工单' }).click()
   await page.getByRole('button', { name: '维保工单' }).click()
-  await addNinePhotos(page)
+  await addPhotos(page, photoNames(9))
   const grid = page.getByRole('group', { name: '已选图片' })
   const frame = (await grid.boundingBox())!
   const tile = (await grid.getByRole('button', { name: '图片1' }).boundingBox())!

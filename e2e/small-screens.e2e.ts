@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import type { Stub } from './fixtures'
 import { LayoutSweep } from './layout'
+import { addPhotos, photoNames } from './orderScreens'
 import { openRoute } from './routes'
 import { DEMO, PASSWORD, consentGiven } from './session'
 import type { DemoRole } from './session'
@@ -12,12 +13,6 @@ import type { DemoRole } from './session'
 const mainBar = (page: Page) => page.getByRole('navigation', { name: '主菜单' })
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true })
 const rows = (page: Page) => page.getByRole('list', { name: '工单列表' }).getByRole('listitem')
-
-// A 1×1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const LONG_NAME = '子工单报告厅音响维修（已改）'
 
@@ -187,18 +182,7 @@ async function createForms(page: Page, sweep: LayoutSweep) {
       await cancel.first().click()
       await expect(cancel).toHaveCount(0)
     }
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '添加图片' }).click()
-    await (
-      await chooser
-    ).setFiles(
-      Array.from({ length: 9 }, (_, i) => ({
-        name: `现场${i + 1}.png`,
-        mimeType: 'image/png',
-        buffer: PNG,
-      })),
-    )
-    await expect(page.getByRole('button', { name: '图片9' })).toBeVisible()
+    await addPhotos(page, photoNames(9))
     await page.getByRole('group', { name: '已选图片' }).scrollIntoViewIfNeeded()
     await sweep.check(`create ${label}: nine photos`)
     await back(page).click()
