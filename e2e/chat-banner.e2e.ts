@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openRoute } from './routes'
+import { openCompanyContacts, openRoute } from './routes'
 import { DEMO, signIn } from './session'
 
 const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' })
@@ -10,11 +10,7 @@ test('a message banner leaves out the chat on screen and never covers its back a
   stub,
 }) => {
   await signIn(page, 'engineer')
-  await page
-    .getByRole('navigation', { name: '主菜单' })
-    .getByRole('button', { name: '客户' })
-    .click()
-  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
+  await openCompanyContacts(page)
   await page
     .getByRole('listitem', { name: DEMO.client.name })
     .getByRole('button', { name: '联系' })

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
+import { pickDay, seedDay } from './dashboard'
 import { expect, test } from './fixtures'
 import type { Stub } from './fixtures'
 import { DEMO, signIn } from './session'
 import type { DemoRole } from './session'
-
-// The seed orders are dated back from the stand-in server's today on China time, whatever the
-// zone of this machine, so a seed order's day is known here.
-function seedDay(daysAgo: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-  const d = new Date(`${today}T00:00:00Z`)
-  d.setUTCDate(d.getUTCDate() - daysAgo)
-  return d.toISOString().slice(0, 10)
-}
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
 const card = (page: Page, name: string) => page.getByRole('article', { name })
@@ -23,22 +15,6 @@ const summaries = async (stub: Stub) =>
   (await stub.requests('GET', '/api/v1/WorkOrderReports/GetWorkOrderSummary')).length
 const weekPlans = async (stub: Stub) =>
   (await stub.requests('GET', '/api/v1/WorkOrderReports/GetWeekPlan')).length
-
-/** Picks a day in the week plan's calendar, moving it a week at a time until the day shows. */
-async function pickDay(page: Page, day: string) {
-  const days = page.getByRole('group', { name: '选择日期' }).getByRole('button')
-  for (let i = 0; i < 4; i++) {
-    const shown = await days.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    if (shown.includes(day)) break
-    const earlier = (shown[0] ?? '') > day
-    await page.getByRole('button', { name: earlier ? '上一周' : '下一周' }).click()
-  }
-  await days.filter({ has: page.locator(`xpath=self::*[@aria-label="${day}"]`) }).click()
-  await expect(page.getByRole('button', { name: day, exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  )
-}
 
 async function expectTiles(page: Page, counts: Record<string, number>) {
   for (const [label, count] of Object.entries(counts))

@@ -3,6 +3,7 @@ import { actAs, expect, test, type Stub } from './fixtures'
 import { apiAs } from './api'
 import { modules, openOrder } from './detailScreen'
 import { createRequests, nextCreated, pick } from './orderScreens'
+import { openCompanyContacts } from './routes'
 import { DEMO, signIn } from './session'
 import type { Someone } from './session'
 
@@ -154,11 +155,7 @@ test("an engineer orders for a client from the contacts: the client is the order
   stub,
 }) => {
   await signInAs(page, 'engineer')
-  await page
-    .getByRole('navigation', { name: '主菜单' })
-    .getByRole('button', { name: '客户' })
-    .click()
-  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
+  await openCompanyContacts(page)
   await page.getByRole('listitem', { name: '周丽' }).getByRole('button', { name: '下单' }).click()
   await expect(page.getByRole('heading', { name: '代建工单' })).toBeVisible()
   await expect(page.getByRole('note', { name: '下单人' })).toHaveText('周丽')

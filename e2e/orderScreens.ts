@@ -32,6 +32,21 @@ export async function nextCreated(page: Page) {
   return (await answer.json()) as { success: boolean; data: { id: number } }
 }
 
+/** Sends a filled service form through its receipt; the id of the order the server made. */
+export async function createThroughReceipt(page: Page): Promise<number> {
+  await page.getByRole('button', { name: '新建工单', exact: true }).click()
+  const created = nextCreated(page)
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '工单回执' })
+    .getByRole('button', { name: '确认工单' })
+    .click()
+  const answer = await created
+  expect(answer.success).toBe(true)
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  return answer.data.id
+}
+
 /** The service orders' create requests the stand-in server answered (not its sub-paths). */
 export async function createRequests(stub: Stub) {
   return (await stub.requests('POST', CREATE)).filter((r) => r.path === CREATE)

@@ -23,3 +23,12 @@ export async function openRoute(page: Page, path: string) {
     throw new Error('no navigator rendered')
   }, path)
 }
+
+/** From the tab shell, the 客户 tab opened on the people of a client company. */
+export async function openCompanyContacts(page: Page, company = '华东电网视频会议中心') {
+  await page
+    .getByRole('navigation', { name: '主菜单' })
+    .getByRole('button', { name: '客户' })
+    .click()
+  await page.getByRole('button', { name: company }).click()
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { apiAs } from './api'
 import { openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
-import { PNG, nextCreated, pick } from './orderScreens'
+import { addPhotos, createThroughReceipt, pick } from './orderScreens'
 import { DEMO, signIn } from './session'
 
 // What the stand-in server does with what a user sends, seen on the screens of the next user.
@@ -20,21 +20,10 @@ test('a photo attached when a client creates an order shows on its detail screen
   await pick(page, '联系人')
   await pick(page, '紧急程度')
   await page.getByLabel('工单名称').fill('四楼培训室音响无声')
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: PNG })
-  await page.getByRole('button', { name: '新建工单', exact: true }).click()
-  const created = nextCreated(page)
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '工单回执' })
-    .getByRole('button', { name: '确认工单' })
-    .click()
-  const answer = await created
-  expect(answer.success).toBe(true)
-  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+  await addPhotos(page, ['现场.png'])
+  const id = await createThroughReceipt(page)
 
-  await openOrder(page, stub, 'client', answer.data.id, '四楼培训室音响无声')
+  await openOrder(page, stub, 'client', id, '四楼培训室音响无声')
   const photos = progress(page).getByRole('button', { name: '附件 1' })
   await expect(photos).toBeVisible()
   const picture = photos.locator('img').first()

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { apiAs } from './api'
+import { pickDay, seedDay } from './dashboard'
 import { band, bar, barButton, modules, openOrder } from './detailScreen'
 import { actAs, expect, test, type Stub } from './fixtures'
 import { pick } from './orderScreens'
+import { openCompanyContacts } from './routes'
 import { DEMO, signIn, type Someone } from './session'
 
 // Writes whose answer is held past the app's 15 s time-out while the stand-in server does them
@@ -166,11 +168,7 @@ test('the batch selection re-reads after its submit timed out and lists no evalu
 test('a held chat send ends on 重发 with its text', async ({ page }) => {
   test.setTimeout(LONG)
   await signIn(page, 'engineer')
-  await page
-    .getByRole('navigation', { name: '主菜单' })
-    .getByRole('button', { name: '客户' })
-    .click()
-  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
+  await openCompanyContacts(page)
   await page
     .getByRole('listitem', { name: DEMO.client.name })
     .getByRole('button', { name: '联系' })
@@ -224,8 +222,7 @@ test('a chat asked for from contacts never opens once the user moved to another 
   const contact = page
     .getByRole('listitem', { name: DEMO.client.name })
     .getByRole('button', { name: '联系' })
-  await tabs.getByRole('button', { name: '客户' }).click()
-  await page.getByRole('button', { name: '华东电网视频会议中心' }).click()
+  await openCompanyContacts(page)
   // Once opened and left, so that the chat screen's code is in: a late chat would show at once.
   await contact.click()
   await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible()
@@ -253,24 +250,4 @@ async function twoFrames(page: Page) {
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   )
-}
-
-// The seed orders are dated back from the stand-in server's today on China time.
-function seedDay(daysAgo: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-  const d = new Date(`${today}T00:00:00Z`)
-  d.setUTCDate(d.getUTCDate() - daysAgo)
-  return d.toISOString().slice(0, 10)
-}
-
-/** Picks a day in the week plan's calendar, moving it a week at a time until the day shows. */
-async function pickDay(page: Page, day: string) {
-  const days = page.getByRole('group', { name: '选择日期' }).getByRole('button')
-  for (let i = 0; i < 4; i++) {
-    const shown = await days.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    if (shown.includes(day)) break
-    const earlier = (shown[0] ?? '') > day
-    await page.getByRole('button', { name: earlier ? '上一周' : '下一周' }).click()
-  }
-  await days.filter({ has: page.locator(`xpath=self::*[@aria-label="${day}"]`) }).click()
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { openOrder, progress } from './detailScreen'
 import { actAs, expect, test } from './fixtures'
 import { tilesOutsideClip } from './layout'
-import { addPhotos, nextCreated, photoNames, pick } from './orderScreens'
+import { addPhotos, createThroughReceipt, photoNames, pick } from './orderScreens'
 import { signIn } from './session'
 
 // Parts that must keep their shape from a 320 px phone to a 430 px one: photo grids, the search
@@ -31,17 +31,8 @@ test('nine photos of an order are whole and one size in its history on every pho
   await addPhotos(page, photoNames(9))
   // A full form takes no more: the add tile has gone.
   await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0)
-  await page.getByRole('button', { name: '新建工单', exact: true }).click()
-  const created = nextCreated(page)
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '工单回执' })
-    .getByRole('button', { name: '确认工单' })
-    .click()
-  const answer = await created
-  expect(answer.success).toBe(true)
-  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
-  await openOrder(page, stub, 'client', answer.data.id, '九张照片的维修')
+  const id = await createThroughReceipt(page)
+  await openOrder(page, stub, 'client', id, '九张照片的维修')
 
   const tiles = progress(page).getByRole('button', { name: /^附件 \d$/ })
   await expect(tiles).toHaveCount(9)
